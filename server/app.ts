@@ -1,0 +1,135 @@
+// Builds the development back-end for one data file: every host of the app on one port, each
+// under its own base path. Listening is left to the caller (the CLI, the tests, the bench).
+
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { isLoopback, type ServerOptions } from './config';
+import { createContext, type Ctx } from './core/context';
+import { type Db, openDatabase } from './core/db';
+import { frameworkErrors, installErrorReplies } from './core/http';
+import { registerAccount } from './routes/account';
+import { registerAgent } from './routes/agent';
+import { registerCalling } from './routes/calling';
+import { registerCaptcha } from './routes/captcha';
+import { registerCatalogue } from './routes/catalogue';
+import { registerDev } from './routes/dev';
+import { registerImages } from './routes/images';
+import { registerLibrary } from './routes/library';
+import { registerMerchants } from './routes/merchants';
+import { registerMessages } from './routes/messages';
+import { registerPromotions } from './routes/promotions';
+import { registerShopping } from './routes/shopping';
+import { registerWeb } from './routes/web';
+import { registerWechat } from './routes/wechat';
+import { seedCards } from './seed/demo';
+
+/** Base path of each host on the one port, as the app's default settings name them. */
+export const HOSTS = [
+  ['api', '/api'],
+  ['captcha', '/cap'],
+  ['redirect', '/redirect'],
+  ['web', '/app'],
+  ['buss', '/buss'],
+  ['h5', '/h5'],
+  ['partner', '/partner'],
+  ['site', '/site'],
+  ['img', '/img'],
+] as const;
+
+const BODY_LIMIT = 64 * 1024;
+
+export type Server = { app: FastifyInstance; ctx: Ctx; db: Db; seeded: boolean };
+
+const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
+
+export async function buildServer(options: ServerOptions): Promise<Server> {
+  if (options.mode === 'development' && !isLoopback(options.host)) {
+    throw new Error(
+      `development mode listens on loopback only, not on ${options.host}; set SERVER_MODE=production to serve elsewhere`,
+    );
+  }
+  const { db, seeded } = await openDatabase(options.dataFile, {
+    reset: options.reset,
+    seed: {
+      now: options.now(),
+      demoPassword: options.demoPassword,
+      merchantCentre: options.merchantCentre,
+    },
+  });
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, frameworkErrors });
+  const ctx = createContext(db, options, () => {
+    const address = app.server.address();
+    return address && typeof address === 'object' ? { port: address.port } : null;
+  });
+
+  const dev = options.mode === 'development';
+  await app.register(cors, {
+    origin: (origin, callback) => {
+      const allowed =
+        !origin || options.appOrigins.includes(origin) || (dev && LOOPBACK_ORIGIN.test(origin));
+      callback(null, allowed);
+    },
+    methods: ['GET', 'HEAD', 'POST'],
+    allowedHeaders: ['Content-Type', 'Accept'],
+    maxAge: 600,
+  });
+  await app.register(formbody);
+  installErrorReplies(app);
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    return payload;
+  });
+
+  await app.register(
+    async (api) => {
+      registerAccount(api, ctx);
+      registerAgent(api, ctx);
+      registerWechat(api, ctx);
+      registerCalling(api, ctx);
+      registerCatalogue(api, ctx);
+      registerShopping(api, ctx);
+      registerLibrary(api, ctx);
+      registerMessages(api, ctx);
+      registerPromotions(api, ctx);
+      registerMerchants(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+  await app.register(async (captcha) => registerCaptcha(captcha, ctx), { prefix: '/cap' });
+  registerImages(app, ctx);
+  registerWeb(app, ctx);
+  if (dev) registerDev(app, ctx);
+
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  return { app, ctx, db, seeded };
+}
+
+/** The lines printed at start: the data file, the port, one line per host, the demo data. */
+export function startupLines(server: Server): string[] {
+  const { ctx } = server;
+  const origin = ctx.origin();
+  const address = server.app.server.address();
+  const port = address && typeof address === 'object' ? address.port : ctx.options.port;
+  const lines = [`data: ${ctx.options.dataFile}`, `port: ${port}`];
+  for (const [name, path] of HOSTS) lines.push(`${name}: ${origin}${path}`);
+  // card passwords are only on show where the server is a local demo
+  if (ctx.dev) {
+    lines.push(`demo: 13800138000 ${ctx.options.demoPassword}`);
+    const unused = new Set(
+      (
+        ctx.sql('SELECT cardno FROM cards WHERE used_by IS NULL ORDER BY seq').all() as {
+          cardno: string;
+        }[]
+      ).map((row) => row.cardno),
+    );
+    for (const card of seedCards()) {
+      if (unused.has(card.cardno))
+        lines.push(`card: ${card.cardno} ${card.password} ${card.amountFen / 100}`);
+    }
+  }
+  return lines;
+}

@@ -1,0 +1,61 @@
+// What every route handler works with: the data file, the settings, the clock, the rate
+// limiter, and the origin that addresses in replies are built on.
+
+import type Database from 'better-sqlite3';
+
+import type { ServerOptions } from '../config';
+import type { Db } from './db';
+import { Limiter } from './limiter';
+
+export type Ctx = {
+  db: Db;
+  options: ServerOptions;
+  now: () => number;
+  limiter: Limiter;
+  jwtKey: string;
+  dev: boolean;
+  /** e.g. "http://127.0.0.1:8787". */
+  origin: () => string;
+  /** An address on this server. */
+  abs: (path: string) => string;
+  /** A picture of the image store. */
+  img: (path: string) => string;
+  /** Prepared statements, made once per text. */
+  sql: (text: string) => Database.Statement;
+};
+
+export function createContext(
+  db: Db,
+  options: ServerOptions,
+  listening: () => { port: number } | null,
+): Ctx {
+  const statements = new Map<string, Database.Statement>();
+  const jwtKey = (
+    db.prepare("SELECT value FROM meta WHERE key = 'jwt_key'").get() as { value: string }
+  ).value;
+  const origin = () => {
+    if (options.publicOrigin) return options.publicOrigin;
+    const host = ['0.0.0.0', '::', ''].includes(options.host) ? '127.0.0.1' : options.host;
+    const shown = host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
+    return `http://${shown}:${listening()?.port ?? options.port}`;
+  };
+  return {
+    db,
+    options,
+    now: options.now,
+    limiter: new Limiter(options.now),
+    jwtKey,
+    dev: options.mode === 'development',
+    origin,
+    abs: (path) => origin() + path,
+    img: (path) => `${origin()}/img/${path}`,
+    sql: (text) => {
+      let statement = statements.get(text);
+      if (!statement) {
+        statement = db.prepare(text);
+        statements.set(text, statement);
+      }
+      return statement;
+    },
+  };
+}

@@ -1,0 +1,50 @@
+// Opening the data file: SQLite in WAL mode, created and seeded on first start.
+
+import Database from 'better-sqlite3';
+import { existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import { seedDatabase, type SeedOptions } from '../seed/seed';
+import { SCHEMA_VERSION } from './schema';
+
+export type Db = Database.Database;
+
+export function removeDataFile(file: string): void {
+  for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
+}
+
+/** Opens the data file, seeding it when it is new (or after a reset). */
+export async function openDatabase(
+  file: string,
+  options: { reset: boolean; seed: SeedOptions },
+): Promise<{ db: Db; seeded: boolean }> {
+  if (options.reset) removeDataFile(file);
+  mkdirSync(dirname(file), { recursive: true });
+  const fresh = !existsSync(file) || statSync(file).size === 0;
+  const db = new Database(file);
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = NORMAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    if (fresh) {
+      await seedDatabase(db, options.seed);
+    } else {
+      const hasMeta = db
+        .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
+        .get();
+      const row = hasMeta
+        ? (db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as
+            { value: string } | undefined)
+        : undefined;
+      if (!row || Number(row.value) !== SCHEMA_VERSION) {
+        throw new Error(`${file} was made by another version of the server; start it with --reset`);
+      }
+    }
+    return { db, seeded: fresh };
+  } catch (error) {
+    db.close();
+    if (fresh) removeDataFile(file);
+    throw error;
+  }
+}

@@ -1,0 +1,28 @@
+// `npm run server` (add `-- --reset` to start from a fresh seed).
+
+import { buildServer, startupLines } from './app';
+import { readOptions } from './config';
+
+async function main() {
+  const options = readOptions(process.env, process.argv.slice(2));
+  const server = await buildServer(options);
+  await server.app.listen({ host: options.host, port: options.port });
+  for (const line of startupLines(server)) console.log(line);
+
+  let closing = false;
+  const stop = () => {
+    if (closing) return;
+    closing = true;
+    server.app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
