@@ -1,0 +1,1 @@
+export { BottomSheet, type ModalPanelProps as BottomSheetProps } from './ModalPanel';

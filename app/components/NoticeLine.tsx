@@ -1,0 +1,103 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { config, Logininfo } from '../config/config';
+import { asReply, isOk, str } from '../service/reply';
+import { getAppNews } from '../service/catalogue';
+import { useMounted } from '../util/useMounted';
+import { colors } from './theme';
+
+/** 'homeNews' shows the mall notice; any other kind (the dial pad's 'phoneNews') the dial one. */
+export type NoticeKind = 'homeNews' | 'phoneNews' | (string & {});
+
+const HEIGHT = 40;
+/** Marquee speed in layout units per second. */
+const SPEED = 50;
+
+type Props = { kind: NoticeKind };
+
+/** A one-line notice running from right to left without end; empty when there is none. */
+export function NoticeLine({ kind }: Props) {
+  const [notice, setNotice] = useState('');
+  const [textWidth, setTextWidth] = useState(0);
+  const { width } = useWindowDimensions();
+  const [x] = useState(() => new Animated.Value(width));
+  const isMounted = useMounted();
+
+  useEffect(() => {
+    getAppNews(
+      config.appVersionCode,
+      config.appVersionName,
+      config.proxyId,
+      Logininfo.idtoken,
+      config.appId,
+      (reply) => {
+        if (!isMounted() || !isOk(reply)) return;
+        const fields = asReply(reply);
+        setNotice(str(kind === 'homeNews' ? fields.AppNotice : fields.DialNotice));
+      },
+    );
+    // The notice is asked for once, when the line is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (notice === '' || textWidth <= 0) return;
+    // From just off the right edge until the text's end has left on the left, over and over.
+    x.setValue(width);
+    const loop = Animated.loop(
+      Animated.timing(x, {
+        toValue: -textWidth,
+        duration: ((width + textWidth) / SPEED) * 1000,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [notice, textWidth, width, x]);
+
+  const onTextLayout = (event: LayoutChangeEvent) => setTextWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View
+      testID="notice-line"
+      style={[
+        styles.line,
+        { width, backgroundColor: kind === 'homeNews' ? colors.band : colors.white },
+      ]}
+    >
+      {notice !== '' && (
+        <Animated.View style={[styles.track, { transform: [{ translateX: x }] }]}>
+          <Text style={styles.text} onLayout={onTextLayout} accessibilityLiveRegion="none">
+            {notice}
+          </Text>
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { height: HEIGHT, overflow: 'hidden' },
+  // Far wider than any notice so that the text is measured on one line, never wrapped.
+  track: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 100000,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  text: { flexShrink: 0, fontSize: 18, color: colors.text },
+});
