@@ -1,0 +1,35 @@
+import { PermissionsAndroid, type Permission } from 'react-native';
+
+import DeviceCallLog from '../../../modules/device-call-log';
+import type { CallLogService } from './types';
+
+async function allowed(permission: Permission): Promise<boolean> {
+  try {
+    if (await PermissionsAndroid.check(permission)) return true;
+    return (await PermissionsAndroid.request(permission)) === PermissionsAndroid.RESULTS.GRANTED;
+  } catch {
+    return false;
+  }
+}
+
+// The app's own native module (modules/device-call-log): no maintained library writes the log.
+// Without the module or the permission the log reads as empty and adding does nothing.
+export const callLog = {
+  async readAll() {
+    if (!DeviceCallLog) return null;
+    if (!(await allowed(PermissionsAndroid.PERMISSIONS.READ_CALL_LOG))) return null;
+    return DeviceCallLog.readAll();
+  },
+
+  // Best effort: the call it records has already been placed, so a failure has no one to tell.
+  async addOutgoing(number, durationSeconds) {
+    if (!DeviceCallLog) return;
+    if (!(await allowed(PermissionsAndroid.PERMISSIONS.WRITE_CALL_LOG))) return;
+    const seconds = Number.isFinite(durationSeconds) ? Math.max(0, Math.round(durationSeconds)) : 0;
+    try {
+      await DeviceCallLog.addOutgoing(number, seconds);
+    } catch {
+      // nothing to do: the log simply lacks this call
+    }
+  },
+} satisfies CallLogService;

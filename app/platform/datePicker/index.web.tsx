@@ -1,0 +1,94 @@
+import { createElement, useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { hardwareBack } from '../hardwareBack';
+import { clampDay, fromDayText, toDayText } from './day';
+import type { DatePickerProps } from './types';
+
+/** A modal card with the browser's date input and the two buttons. */
+export function DatePicker(props: DatePickerProps) {
+  // mounted afresh at each opening, so that it starts from the value given then
+  return props.visible ? <DateCard {...props} /> : null;
+}
+
+function DateCard({
+  value,
+  minimumDate,
+  maximumDate,
+  confirmLabel,
+  cancelLabel,
+  onConfirm,
+  onCancel,
+}: DatePickerProps) {
+  const [text, setText] = useState(() => toDayText(clampDay(value, minimumDate, maximumDate)));
+
+  useEffect(
+    () =>
+      hardwareBack.addListener(() => {
+        onCancel();
+        return true;
+      }),
+    [onCancel],
+  );
+
+  const confirm = () => {
+    const chosen = fromDayText(text);
+    onConfirm(clampDay(chosen ?? value, minimumDate, maximumDate));
+  };
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.card}>
+          {createElement('input', {
+            type: 'date',
+            value: text,
+            min: toDayText(minimumDate),
+            max: toDayText(maximumDate),
+            required: true,
+            onChange: (event: { target: { value: string } }) => setText(event.target.value),
+            style: inputStyle,
+          })}
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
+              <Text style={styles.buttonText}>{cancelLabel}</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={confirm} style={styles.button}>
+              <Text style={styles.buttonText}>{confirmLabel}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const inputStyle = {
+  fontSize: 17,
+  padding: 8,
+  border: '1px solid #ccc',
+  borderRadius: 4,
+  width: '100%',
+  boxSizing: 'border-box',
+} as const;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 320,
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    padding: 20,
+    paddingBottom: 8,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
+  buttonText: { fontSize: 15, color: '#1f6fd1' },
+});

@@ -1,0 +1,6 @@
+import type { DeviceIdentity } from './types';
+
+// A browser has no IMEI.
+export const deviceIdentity = {
+  imeiList: async () => [],
+} satisfies DeviceIdentity;

@@ -1,0 +1,11 @@
+import { BackHandler } from 'react-native';
+
+import type { HardwareBack } from './types';
+
+export const hardwareBack: HardwareBack = {
+  addListener(listener) {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', listener);
+    return () => subscription.remove();
+  },
+  exitApp: () => BackHandler.exitApp(),
+};

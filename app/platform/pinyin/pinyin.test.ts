@@ -1,0 +1,28 @@
+import { pinyin } from '.';
+
+describe('pinyin.spell', () => {
+  it.each([
+    ['张三', 'ZhangSan'],
+    ['周杰', 'ZhouJie'],
+    ['赵钱孙', 'ZhaoQianSun'],
+    ['Tom张', 'TomZhang'],
+    ['1号', '1Hao'],
+    ['王(经理)', 'Wang(JingLi)'],
+    ['李 四', 'Li Si'],
+    ['lucy', 'lucy'],
+    ['', ''],
+    // characters without a reading stay as they are, between the ones that have one
+    ['𠀀好', '𠀀Hao'],
+    ['☎张', '☎Zhang'],
+    ['김张', '김Zhang'],
+  ])('%j → %j', (text, spelling) => {
+    expect(pinyin.spell(text)).toBe(spelling);
+  });
+
+  it.each([
+    ['单', 'S'],
+    ['曾', 'Z'],
+  ])('reads a family name %s with its surname reading', (name, initial) => {
+    expect(pinyin.spell(name + '明').charAt(0)).toBe(initial);
+  });
+});

@@ -1,0 +1,1 @@
+export type SettingsOpener = { openNetworkSettings(): void };

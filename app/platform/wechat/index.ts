@@ -1,0 +1,42 @@
+import { NativeModules } from 'react-native';
+
+import type { WeChatAuthResult, WeChatBridge } from './types';
+
+type Module = {
+  registerApp?(appId: string): Promise<unknown> | unknown;
+  isWXAppInstalled?(): Promise<boolean> | boolean;
+  sendAuthRequest?(scope: string, state: string): Promise<WeChatAuthResult | null | undefined>;
+};
+
+const module = () => NativeModules.WeChat as Module | undefined;
+
+// The WeChat open SDK's bridge as the native WeChat module exposes it. Without the module the
+// app behaves as on a phone without WeChat: registration is a no-op and WeChat is not installed.
+export const wechat = {
+  async registerApp(appId) {
+    try {
+      await module()?.registerApp?.(appId);
+    } catch {
+      // the installed test and the authorisation will fail in their turn
+    }
+  },
+
+  async isInstalled() {
+    try {
+      return (await module()?.isWXAppInstalled?.()) === true;
+    } catch {
+      return false;
+    }
+  },
+
+  async sendAuthRequest(scope, state) {
+    const send = module()?.sendAuthRequest;
+    if (typeof send !== 'function') throw new Error('WeChat is not available');
+    const result = await send(scope, state);
+    // a cancelled or refused authorisation comes back without a code
+    if (!result || typeof result.code !== 'string' || result.code === '') {
+      throw new Error('WeChat authorisation was not given');
+    }
+    return { code: result.code };
+  },
+} satisfies WeChatBridge;

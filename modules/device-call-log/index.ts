@@ -1,0 +1,10 @@
+import { requireOptionalNativeModule } from 'expo';
+
+/** The native call-log module of the Android build; null where it is not linked (web, Expo Go). */
+export type DeviceCallLogModule = {
+  /** Every entry as a JSON text of a list, newest first. */
+  readAll(): Promise<string>;
+  addOutgoing(number: string, durationSeconds: number): Promise<void>;
+};
+
+export default requireOptionalNativeModule<DeviceCallLogModule>('DeviceCallLog');
