@@ -1,0 +1,63 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withMainActivity, type ConfigPlugin } from 'expo/config-plugins';
+
+import type { BuildSettings, Env } from './app/config/settings';
+
+// The settings module is shared with the app; Expo's config loader only compiles this file, so
+// the rest of the TypeScript is loaded through tsx.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('tsx/cjs/api').register();
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readSettings } = require('./app/config/settings') as {
+  readSettings: (env: Env) => BuildSettings;
+};
+
+// One reseller build: every setting comes from the environment (or an env file loaded by the
+// Expo CLI); an address that is neither https nor loopback stops the build here.
+const settings = readSettings(process.env);
+
+// The native activity must start the component under the build's registered name.
+const withRegisteredName: ConfigPlugin<string> = (config, name) =>
+  withMainActivity(config, (mod) => {
+    mod.modResults.contents = mod.modResults.contents.replace(
+      /getMainComponentName\(\)(: String)? = "[^"]*"/,
+      `getMainComponentName()$1 = ${JSON.stringify(name)}`,
+    );
+    return mod;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: settings.appName,
+  slug: process.env.APP_SLUG || 'callmall',
+  version: '2.0.1',
+  platforms: ['android', 'web'],
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: process.env.APP_SLUG || 'callmall',
+  android: {
+    package: process.env.ANDROID_PACKAGE || 'com.callmall.app',
+    versionCode: 201,
+    permissions: [
+      'android.permission.READ_CONTACTS',
+      'android.permission.WRITE_CONTACTS',
+      'android.permission.READ_CALL_LOG',
+      'android.permission.WRITE_CALL_LOG',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.CAMERA',
+    ],
+  },
+  web: { bundler: 'metro', output: 'single', name: settings.appName },
+  plugins: [
+    [withRegisteredName as unknown as string, settings.registeredName],
+    'expo-secure-store',
+    ['expo-contacts', { contactsPermission: '拨号时显示联系人姓名' }],
+    ['expo-location', { locationWhenInUsePermission: '回拨电话需要获取您的位置' }],
+    ['expo-image-picker', { photosPermission: '选择头像', cameraPermission: '拍摄头像' }],
+    ['expo-media-library', { savePhotosPermission: '保存商品海报' }],
+    'expo-audio',
+    '@react-native-community/datetimepicker',
+  ],
+  extra: { settings },
+});

@@ -1,0 +1,20 @@
+import { useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { RootStack } from './navigation/RootStack';
+import { DialogHost } from './platform/dialog';
+import { createAccountStore } from './store/account';
+
+/** The root: the account store's scope around the one navigation stack. */
+export default function App() {
+  const [store] = useState(createAccountStore);
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <RootStack />
+        <DialogHost />
+      </SafeAreaProvider>
+    </Provider>
+  );
+}

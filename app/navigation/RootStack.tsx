@@ -1,0 +1,44 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
+import { hardwareBack } from '../platform/hardwareBack';
+import type { RootStackParamList, RouteName } from './routes';
+import { boundScreens } from './screens';
+import type { ScreenMap } from './screenMap';
+import { nav, navigationRef, setBoundRoutes } from './stack';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type Props = { screens?: ScreenMap; initialRouteName?: RouteName };
+
+/** The one navigation stack. No screen shows the stack's own header. */
+export function RootStack({ screens = boundScreens, initialRouteName = 'InitialFace' }: Props) {
+  const entries = Object.entries(screens) as [RouteName, NonNullable<ScreenMap[RouteName]>][];
+  setBoundRoutes(entries.map(([name]) => name));
+
+  // Lowest-priority handler of the back key: step back on the stack. Screens and dialogs that
+  // listen later are asked first.
+  useEffect(
+    () =>
+      hardwareBack.addListener(() => {
+        if (!nav.canGoBack()) return false;
+        nav.goBack();
+        return true;
+      }),
+    [],
+  );
+
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+      >
+        {entries.map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

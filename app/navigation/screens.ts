@@ -1,0 +1,9 @@
+import { routes as account } from '../screens/account/routes';
+import { routes as calling } from '../screens/calling/routes';
+import { routes as home } from '../screens/home/routes';
+import { routes as messages } from '../screens/messages/routes';
+import { routes as shop } from '../screens/shop/routes';
+import type { ScreenMap } from './screenMap';
+
+/** Every route that has a screen. */
+export const boundScreens: ScreenMap = { ...home, ...account, ...calling, ...messages, ...shop };
