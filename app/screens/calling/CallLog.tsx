@@ -1,0 +1,130 @@
+// The phone's own call log, the calls placed here among them; a tap calls the number again.
+
+import { memo, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../components/Icon';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { colors, fontSizes, separator } from '../../components/theme';
+import { useToast } from '../../components/Toast';
+import { callLog } from '../../platform/callLog';
+import { useMounted } from '../../util/useMounted';
+import { buildCallLogRows, directionText, type CallLogRow } from './callLogRows';
+import { checkContactsPermission, loadDialContacts } from './contactsAccess';
+import { stripBlanks } from './dialRules';
+import { usePageVisible, useVisibleAnalytics } from './pageVisibility';
+import { RouteFrame } from './RouteFrame';
+import { usePreCall } from './usePreCall';
+
+type Props = { active?: boolean };
+
+export const CallLog = memo(function CallLog({ active = true }: Props) {
+  const toast = useToast();
+  const isMounted = useMounted();
+  const visible = usePageVisible(active);
+  const [rows, setRows] = useState<CallLogRow[]>([]);
+  const [loading, setLoading] = useState(true);
+  const preCall = usePreCall({ screen: 'callLog', toast, active });
+
+  useVisibleAnalytics('CallRecord', visible);
+
+  // The log is read whenever the page comes into view, so that a call just made is listed.
+  useEffect(() => {
+    if (!visible) return;
+    callLog.readAll().then(
+      (text) => {
+        if (!isMounted()) return;
+        setRows(buildCallLogRows(text));
+        setLoading(false);
+      },
+      () => {
+        if (!isMounted()) return;
+        setRows([]);
+        setLoading(false);
+      },
+    );
+  }, [visible, isMounted]);
+
+  useEffect(() => {
+    if (!active) return;
+    checkContactsPermission().then((granted) => {
+      if (granted) void loadDialContacts();
+    });
+  }, [active]);
+
+  return (
+    <View style={styles.page}>
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => String(row.id)}
+        renderItem={({ item }) => (
+          <CallLogItem
+            row={item}
+            onCall={() => preCall._call(stripBlanks(item.number), item.name)}
+          />
+        )}
+        ListFooterComponent={
+          loading ? null : (
+            <Text style={styles.footer}>{rows.length ? '没有更多数据了' : '暂无通话记录'}</Text>
+          )
+        }
+      />
+      {loading && <LoadingOverlay text="加载中..." />}
+      {preCall.view}
+    </View>
+  );
+});
+
+const CallLogItem = memo(function CallLogItem({
+  row,
+  onCall,
+}: {
+  row: CallLogRow;
+  onCall: () => void;
+}) {
+  const missed = row.callType === 'MISSED';
+  const direction = directionText(row);
+  return (
+    <Pressable accessibilityRole="button" onPress={onCall} style={[styles.row, separator.style]}>
+      <View style={styles.texts}>
+        <View style={styles.first}>
+          <Text style={[styles.name, missed && styles.missed]} numberOfLines={1}>
+            {row.name === '未知' ? row.number : row.name}
+          </Text>
+          {row.callType === 'OUTGOING' && (
+            <Icon name="outgoingCall" size={14} color={colors.call} accessibilityLabel="呼出电话" />
+          )}
+        </View>
+        <Text style={styles.second}>
+          {[row.date, direction, row.durationText].filter(Boolean).join('  ')}
+        </Text>
+      </View>
+      <Icon name="phone" size={22} color={colors.call} />
+    </Pressable>
+  );
+});
+
+/** Route `Twelve`. */
+export function CallLogScreen() {
+  return (
+    <RouteFrame title="通话记录">
+      <CallLog />
+    </RouteFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  texts: { flex: 1 },
+  first: { flexDirection: 'row', alignItems: 'center' },
+  name: { fontSize: fontSizes.medium, color: colors.black, marginRight: 4, flexShrink: 1 },
+  missed: { color: '#e53935' },
+  second: { marginTop: 4, fontSize: fontSizes.small, color: colors.textMuted },
+  footer: {
+    paddingVertical: 16,
+    textAlign: 'center',
+    fontSize: fontSizes.body,
+    color: colors.textMuted,
+  },
+});

@@ -1,0 +1,234 @@
+// The phone's contacts under the initials of their pinyin spelling, with a letter column and a
+// search box; a tap opens the contact card.
+
+import { memo, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Icon } from '../../components/Icon';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { colors, fontSizes, separator } from '../../components/theme';
+import { dialogs } from '../../platform/dialog';
+import { nav } from '../../navigation/stack';
+import { useMounted } from '../../util/useMounted';
+import {
+  buildContactBook,
+  isLabel,
+  searchContact,
+  type ContactBook,
+  type ContactRecord,
+  type LabelItem,
+  type ListItem,
+} from './contactGroups';
+import { checkContactsPermission, errorJson, readAllContacts } from './contactsAccess';
+import { RouteFrame } from './RouteFrame';
+import { runState } from './runState';
+
+type Props = { active?: boolean };
+
+/** The contacts page reads the phone book once per run, as soon as it may. */
+async function _getContacts(): Promise<ContactBook | null> {
+  if (runState.contactBook) return runState.contactBook;
+  const all = await readAllContacts((error) => dialogs.alert('err:' + errorJson(error)));
+  if (!all) return null;
+  const book = buildContactBook(all);
+  if (book.records.length) runState.contactBook = book;
+  return book;
+}
+
+type Shown = { list: (ListItem | ContactRecord)[]; labels: LabelItem[]; searching: boolean };
+
+const EMPTY: Shown = { list: [], labels: [], searching: false };
+
+const whole = (book: ContactBook | null): Shown =>
+  book ? { list: book.list, labels: book.labels, searching: false } : EMPTY;
+
+export const Contacts = memo(function Contacts({ active = true }: Props) {
+  const isMounted = useMounted();
+  const [book, setBook] = useState<ContactBook | null>(null);
+  const [shown, setShown] = useState<Shown>(EMPTY);
+  const [query, setQuery] = useState('');
+  const [loading, setLoading] = useState(true);
+  const list = useRef<FlatList<ListItem | ContactRecord>>(null);
+
+  // Read at each opening until this page shows a book held for the run.
+  const shownBook = useRef<ContactBook | null>(null);
+  useEffect(() => {
+    if (!active || (shownBook.current && shownBook.current === runState.contactBook)) return;
+    checkContactsPermission()
+      .then((granted) => (granted ? _getContacts() : null))
+      .then((loaded) => {
+        if (!isMounted()) return;
+        shownBook.current = loaded;
+        setBook(loaded);
+        setShown(whole(loaded));
+        setLoading(false);
+      });
+  }, [active, isMounted]);
+
+  const _searchContact = (text: string) => {
+    setQuery(text);
+    const found = book ? searchContact(book.records, text) : null;
+    setShown(found ? { list: found, labels: [], searching: true } : whole(book));
+  };
+
+  const clearInputText = () => _searchContact('');
+
+  const jumpToLetter = (label: LabelItem) => {
+    if (!book) return;
+    setShown({ list: book.list.slice(label.index), labels: book.labels, searching: false });
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  };
+
+  const jumpDetail = (record: ContactRecord) => nav.push('Fifteen', { info: record });
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.searchBar}>
+        <Icon name="search" size={16} color={colors.textMuted} />
+        <TextInput
+          value={query}
+          onChangeText={_searchContact}
+          placeholder="搜索"
+          placeholderTextColor={colors.placeholder}
+          style={styles.search}
+          accessibilityLabel="搜索"
+        />
+        {query !== '' && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="清除"
+            hitSlop={8}
+            onPress={clearInputText}
+          >
+            <Icon name="clear" size={18} color={colors.disabled} />
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.body}>
+        <FlatList
+          ref={list}
+          data={shown.list}
+          keyExtractor={(item, at) => `${at}:${isLabel(item) ? item.label : item.id}`}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={20}
+          renderItem={({ item }) =>
+            isLabel(item) ? (
+              <Text style={styles.heading} accessibilityRole="header">
+                {item.label}
+              </Text>
+            ) : (
+              <ContactRow record={item} withNumber={shown.searching} onPress={jumpDetail} />
+            )
+          }
+          ListFooterComponent={
+            loading ? null : (
+              <Text style={styles.footer}>
+                {shown.list.length ? '没有更多数据了' : '暂无通讯录'}
+              </Text>
+            )
+          }
+        />
+        {!shown.searching && shown.labels.length > 0 && (
+          <View style={styles.letters}>
+            {shown.labels.map((label) => (
+              <Pressable
+                key={label.label}
+                accessibilityRole="button"
+                accessibilityLabel={`跳到${label.label}`}
+                onPress={() => jumpToLetter(label)}
+                hitSlop={{ left: 8, right: 8 }}
+              >
+                <Text style={styles.letter}>{label.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        )}
+      </View>
+      {loading && <LoadingOverlay text="加载中..." />}
+    </View>
+  );
+});
+
+const ContactRow = memo(function ContactRow({
+  record,
+  withNumber,
+  onPress,
+}: {
+  record: ContactRecord;
+  withNumber: boolean;
+  onPress: (record: ContactRecord) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onPress(record)}
+      style={[styles.contact, separator.style]}
+    >
+      <Text style={styles.name} numberOfLines={1}>
+        {record.name}
+      </Text>
+      {withNumber && <Text style={styles.number}>{record.phoneNumber}</Text>}
+    </Pressable>
+  );
+});
+
+/** Route `Fourteen`. */
+export function ContactsScreen() {
+  return (
+    <RouteFrame title="联系人">
+      <Contacts />
+    </RouteFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginVertical: 8,
+    paddingHorizontal: 10,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: colors.background,
+  },
+  search: {
+    flex: 1,
+    marginLeft: 6,
+    paddingVertical: 0,
+    fontSize: fontSizes.body,
+    color: colors.text,
+  },
+  body: { flex: 1 },
+  heading: {
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+    fontSize: fontSizes.small,
+    color: colors.textMuted,
+    backgroundColor: colors.background,
+  },
+  contact: { paddingHorizontal: 16, paddingVertical: 12, marginRight: 24 },
+  name: { fontSize: fontSizes.medium, color: colors.text },
+  number: { marginTop: 2, fontSize: fontSizes.small, color: colors.textMuted },
+  footer: {
+    paddingVertical: 16,
+    textAlign: 'center',
+    fontSize: fontSizes.body,
+    color: colors.textMuted,
+  },
+  letters: {
+    position: 'absolute',
+    right: 4,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  letter: {
+    fontSize: fontSizes.small,
+    color: colors.primary,
+    paddingVertical: 1,
+    paddingHorizontal: 4,
+  },
+});

@@ -1,0 +1,185 @@
+// The "拨号" home tab: the dial pad, the call log and the contacts side by side under a tab bar
+// whose underline follows the swipe, with the way to the dialling settings above it.
+
+import { memo, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Icon } from '../../components/Icon';
+import { colors } from '../../components/theme';
+import { nav } from '../../navigation/stack';
+import { CallLog } from './CallLog';
+import { Contacts } from './Contacts';
+import { DialPad } from './DialPad';
+import {
+  TAB_BAR_HEIGHT,
+  TAB_BAR_INSET,
+  TAB_COUNT,
+  UNDERLINE_HEIGHT,
+  underlineAt,
+} from './underline';
+
+const ACTIVE = '#fe934a';
+const LABELS = ['拨号', '通话记录', '联系人'] as const;
+
+type TabBarProps = {
+  position: number;
+  active: number;
+  width: number;
+  onSelect: (page: number) => void;
+};
+
+const TabBar = memo(function TabBar({ position, active, width, onSelect }: TabBarProps) {
+  const line = underlineAt(position, width);
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {LABELS.map((label, page) => (
+        <Pressable
+          key={label}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: page === active }}
+          onPress={() => onSelect(page)}
+          style={styles.tab}
+        >
+          <Text style={page === active ? styles.activeLabel : styles.label}>{label}</Text>
+        </Pressable>
+      ))}
+      <View
+        testID="tab-underline"
+        pointerEvents="none"
+        style={[styles.underline, { left: line.left, width: line.width }]}
+      />
+    </View>
+  );
+});
+
+type Props = {
+  /** true while the home screen shows this tab */
+  isSelected?: boolean;
+};
+
+export function DialTab({ isSelected = true }: Props) {
+  const window = useWindowDimensions();
+  const [pageWidth, setPageWidth] = useState(window.width);
+  // Pages of a horizontal pager are as high as their content unless told the pager's height.
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
+  const [barWidth, setBarWidth] = useState(window.width);
+  const [position, setPosition] = useState(0);
+  const [active, setActive] = useState(0);
+  // A page is opened when it is first shown, and then kept: nothing of the calling pages
+  // (permission prompts included) happens before the user comes to the tab.
+  const [opened, setOpened] = useState<readonly boolean[]>([false, false, false]);
+  const pager = useRef<ScrollView>(null);
+
+  if (isSelected && !opened[active]) {
+    setOpened(opened.map((open, at) => open || at === active));
+  }
+
+  const show = (page: number) => setActive(page);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    const width = layoutMeasurement?.width || pageWidth;
+    if (width <= 0) return;
+    const p = Math.min(Math.max(contentOffset.x / width, 0), TAB_COUNT - 1);
+    setPosition(p);
+    const nearest = Math.round(p);
+    if (nearest !== active) show(nearest);
+  };
+
+  const select = (page: number) => {
+    show(page);
+    setPosition(page);
+    pager.current?.scrollTo({ x: page * pageWidth, animated: true });
+  };
+
+  const onPagerLayout = (event: LayoutChangeEvent) => {
+    const width = Math.round(event.nativeEvent.layout.width);
+    const height = Math.round(event.nativeEvent.layout.height);
+    if (height > 0 && height !== pageHeight) setPageHeight(height);
+    if (width > 0 && width !== pageWidth) {
+      setPageWidth(width);
+      // keep the page in place when the window changes size
+      pager.current?.scrollTo({ x: active * width, animated: false });
+    }
+  };
+
+  const onBarLayout = (event: LayoutChangeEvent) => {
+    const width = Math.round(event.nativeEvent.layout.width);
+    if (width > 0) setBarWidth(width);
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <View style={styles.top}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="拨号设置"
+          hitSlop={8}
+          onPress={() => nav.push('PhoneSetting')}
+          style={styles.gear}
+        >
+          <Icon name="gear" size={22} />
+        </Pressable>
+      </View>
+      <View onLayout={onBarLayout}>
+        <TabBar position={position} active={active} width={barWidth} onSelect={select} />
+      </View>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onLayout={onPagerLayout}
+        keyboardShouldPersistTaps="handled"
+        style={styles.pager}
+        testID="dial-pages"
+      >
+        <View style={{ width: pageWidth, height: pageHeight }}>
+          {opened[0] && <DialPad active={isSelected && active === 0} />}
+        </View>
+        <View style={{ width: pageWidth, height: pageHeight }}>
+          {opened[1] && <CallLog active={isSelected && active === 1} />}
+        </View>
+        <View style={{ width: pageWidth, height: pageHeight }}>
+          {opened[2] && <Contacts active={isSelected && active === 2} />}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  top: { height: 36, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  gear: { width: 44, height: 36, alignItems: 'center', justifyContent: 'center' },
+  bar: {
+    height: TAB_BAR_HEIGHT,
+    flexDirection: 'row',
+    paddingHorizontal: TAB_BAR_INSET,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.separator,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 16, color: '#000', fontWeight: 'normal' },
+  activeLabel: { fontSize: 18, color: ACTIVE, fontWeight: 'bold' },
+  underline: {
+    position: 'absolute',
+    bottom: 0,
+    height: UNDERLINE_HEIGHT,
+    backgroundColor: ACTIVE,
+  },
+  pager: { flex: 1 },
+});

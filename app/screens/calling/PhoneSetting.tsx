@@ -1,0 +1,144 @@
+// Dialling settings: the default area code for landline numbers and the dialling method.
+
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { HeaderBar } from '../../components/HeaderBar';
+import { Icon } from '../../components/Icon';
+import { colors, fontSizes, separator } from '../../components/theme';
+import { SHORT, useToast } from '../../components/Toast';
+import { Logininfo, type CallMethod } from '../../config/config';
+import { setPhoneCode } from '../../config/records';
+import { nav } from '../../navigation/stack';
+import { useMounted } from '../../util/useMounted';
+import { isValidAreaCode } from './dialRules';
+import { AreaCodeError } from './PreCallDialogs';
+
+const METHODS = [
+  [1, '回拨拨打'],
+  [2, '快速拨打'],
+  [3, '拨打自选'],
+] as const;
+
+const BACK_DELAY_MS = 1000;
+
+function initialMethod(): CallMethod {
+  const method = Logininfo.callMethod;
+  return method === undefined || method === '' ? 3 : method;
+}
+
+export function PhoneSetting() {
+  const toast = useToast();
+  const isMounted = useMounted();
+  const [method, setMethod] = useState<CallMethod>(initialMethod);
+  const [areaCode, setAreaCode] = useState(() => Logininfo.areaCode ?? '');
+  const [errorShown, setErrorShown] = useState(false);
+  const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (backTimer.current) clearTimeout(backTimer.current);
+    },
+    [],
+  );
+
+  const updateAreaCode = (text: string) => {
+    setAreaCode(text);
+    setErrorShown(!isValidAreaCode(text));
+  };
+
+  const checkCallBack = (value: CallMethod) => setMethod(value);
+
+  const SaveSettings = () => {
+    // An empty field clears the default area code.
+    if (areaCode !== '' && !isValidAreaCode(areaCode)) {
+      toast.show('请输入正确的区号', SHORT);
+      return;
+    }
+    setPhoneCode(areaCode, method, () => {
+      if (!isMounted()) return;
+      toast.show('拨号设置成功', SHORT);
+      if (backTimer.current) clearTimeout(backTimer.current);
+      backTimer.current = setTimeout(() => nav.goBack(), BACK_DELAY_MS);
+    });
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['bottom']}>
+      <HeaderBar pageTag="phoneSetting" />
+      <View style={[styles.row, separator.style]}>
+        <Text style={styles.label}>固话区号设置</Text>
+        <TextInput
+          value={areaCode}
+          onChangeText={updateAreaCode}
+          placeholder="请设置默认区号"
+          placeholderTextColor={colors.placeholder}
+          keyboardType="numeric"
+          maxLength={8}
+          style={styles.input}
+        />
+      </View>
+      {errorShown && (
+        <View style={styles.errorRow}>
+          <AreaCodeError />
+        </View>
+      )}
+      <View style={styles.methods}>
+        <Text style={styles.label}>拨号方式设置</Text>
+        {METHODS.map(([value, label]) => (
+          <Pressable
+            key={value}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: method === value }}
+            onPress={() => checkCallBack(value)}
+            style={styles.radio}
+          >
+            <Icon
+              name={method === value ? 'radioOn' : 'radioOff'}
+              size={20}
+              color={method === value ? colors.primary : colors.textMuted}
+            />
+            <Text style={styles.radioText}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <Pressable accessibilityRole="button" onPress={SaveSettings} style={styles.save}>
+        <Text style={styles.saveText}>保存</Text>
+      </Pressable>
+      {toast.element}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    minHeight: 56,
+    backgroundColor: colors.white,
+  },
+  label: { fontSize: fontSizes.medium, color: colors.text, marginRight: 12 },
+  input: { flex: 1, height: 44, fontSize: fontSizes.medium, color: colors.text },
+  errorRow: { paddingHorizontal: 16, paddingVertical: 4 },
+  methods: {
+    marginTop: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: colors.white,
+  },
+  radio: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, marginTop: 4 },
+  radioText: { marginLeft: 8, fontSize: fontSizes.medium, color: colors.text },
+  save: {
+    marginTop: 32,
+    marginHorizontal: 24,
+    height: 46,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  saveText: { fontSize: fontSizes.large, color: colors.white },
+});

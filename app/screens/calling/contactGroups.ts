@@ -1,0 +1,156 @@
+// The contacts page's list: records with their pinyin spelling, grouped under the 23 initial
+// letters and "#", sorted, and flattened into label and contact items.
+
+import { pinyin } from '../../platform/pinyin';
+import type { DeviceContact } from '../../platform/contacts/types';
+import { composeName } from './dialRules';
+
+export type ContactRecord = {
+  id: string;
+  name: string;
+  spell: string;
+  /** the last of the contact's numbers as stored, or "" */
+  phoneNumber: string;
+  detail: DeviceContact;
+};
+
+export type LabelItem = { index: number; label: string };
+export type ContactItem = ContactRecord & { index: number };
+export type ListItem = LabelItem | ContactItem;
+
+export type ContactGroup = { label: string; records: ContactRecord[] };
+
+export type ContactBook = {
+  records: ContactRecord[];
+  list: ListItem[];
+  labels: LabelItem[];
+};
+
+/** No i, u or v: no reading begins with them. */
+export const LETTERS = 'abcdefghjklmnopqrstwxyz';
+export const OTHERS = '#';
+
+export const isLabel = (item: ListItem | ContactRecord): item is LabelItem => 'label' in item;
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** One record per contact with a name, in the phone's order; the spelling is made here, once. */
+export function buildContactRecords(
+  contacts: readonly DeviceContact[],
+  spell: (name: string) => string = pinyin.spell,
+): ContactRecord[] {
+  const records: ContactRecord[] = [];
+  for (const contact of contacts) {
+    const name = composeName(contact?.familyName, contact?.givenName);
+    if (name === '') continue;
+    const numbers = Array.isArray(contact.phoneNumbers) ? contact.phoneNumbers : [];
+    const last = numbers.length ? text(numbers[numbers.length - 1]?.number) : '';
+    records.push({
+      id: text(contact.id),
+      name,
+      spell: spell(name),
+      phoneNumber: last,
+      detail: contact,
+    });
+  }
+  return records;
+}
+
+// Group of each character code of an initial: 0…22 for the letters (either case), else "#".
+const GROUP_OF = (() => {
+  const table = new Int8Array(128).fill(LETTERS.length);
+  for (let i = 0; i < LETTERS.length; i++) {
+    table[LETTERS.charCodeAt(i)] = i;
+    table[LETTERS.toUpperCase().charCodeAt(i)] = i;
+  }
+  return table;
+})();
+
+// Created once: a collator per comparison would cost more than the sorting itself.
+const collator = new Intl.Collator();
+const byChineseName = new Intl.Collator('zh');
+
+const LETTERS_ONLY = /^[A-Za-z]+$/;
+
+/**
+ * The locale order of spellings. Spellings made of Latin letters alone, nearly all of them,
+ * are ordered as the collator orders them (letters alike whatever their case, then lower case
+ * before upper case at the first difference) without asking it; anything else asks it.
+ */
+function bySpelling(a: Keyed, b: Keyed): number {
+  if (a.key === null || b.key === null) return collator.compare(a.record.spell, b.record.spell);
+  if (a.key !== b.key) return a.key < b.key ? -1 : 1;
+  const x = a.record.spell;
+  const y = b.record.spell;
+  for (let i = 0; i < x.length; i++) {
+    if (x[i] !== y[i]) return x[i] === a.key[i] ? -1 : 1;
+  }
+  return 0;
+}
+
+type Keyed = { record: ContactRecord; key: string | null };
+
+const keyed = (record: ContactRecord): Keyed => ({
+  record,
+  key: LETTERS_ONLY.test(record.spell) ? record.spell.toLowerCase() : null,
+});
+
+function groupOf(spell: string): number {
+  const code = spell.charCodeAt(0);
+  return code < 128 ? GROUP_OF[code] : LETTERS.length;
+}
+
+/** The non-empty groups, letters first in their order, "#" last. */
+export function pySegSort(records: readonly ContactRecord[]): ContactGroup[] {
+  const buckets: ContactRecord[][] = Array.from({ length: LETTERS.length + 1 }, () => []);
+  for (const record of records) buckets[groupOf(record.spell)].push(record);
+  const groups: ContactGroup[] = [];
+  for (let i = 0; i < LETTERS.length; i++) {
+    const bucket = buckets[i];
+    if (!bucket.length) continue;
+    const sorted = bucket.map(keyed).sort(bySpelling);
+    groups.push({
+      label: LETTERS.charAt(i).toUpperCase(),
+      records: sorted.map((entry) => entry.record),
+    });
+  }
+  const others = buckets[LETTERS.length];
+  if (others.length) {
+    others.sort((a, b) => byChineseName.compare(a.name, b.name));
+    groups.push({ label: OTHERS, records: others });
+  }
+  return groups;
+}
+
+/** Each group's label item, then its records, numbered in one run. */
+export function dataConvert(groups: readonly ContactGroup[]): Omit<ContactBook, 'records'> {
+  const list: ListItem[] = [];
+  const labels: LabelItem[] = [];
+  for (const group of groups) {
+    const label: LabelItem = { index: list.length, label: group.label };
+    list.push(label);
+    labels.push(label);
+    for (const { id, name, spell, phoneNumber, detail } of group.records) {
+      list.push({ id, name, spell, phoneNumber, detail, index: list.length });
+    }
+  }
+  return { list, labels };
+}
+
+export function buildContactBook(contacts: readonly DeviceContact[]): ContactBook {
+  const records = buildContactRecords(contacts);
+  return { records, ...dataConvert(pySegSort(records)) };
+}
+
+/**
+ * The records whose name holds the text, ignoring case, in record order; null for an empty
+ * text or a single blank, which show the whole list again.
+ */
+export function searchContact(
+  records: readonly ContactRecord[],
+  query: string,
+): ContactRecord[] | null {
+  if (query === '' || query === ' ') return null;
+  const wanted = query.toLowerCase();
+  return records.filter((record) => record.name.toLowerCase().includes(wanted));
+}

@@ -1,0 +1,30 @@
+// Display and paging rules of the call records and the recharge records.
+
+import { num, str } from '../../service/reply';
+
+export const CALL_RECORDS_PAGE = 20;
+export const RECHARGE_RECORDS_PAGE = 10;
+
+/** The total divided by the page size, rounded up; 0 for no records. */
+export function pageCount(total: unknown, pageSize: number): number {
+  const count = num(total);
+  return count > 0 ? Math.ceil(count / pageSize) : 0;
+}
+
+/** Billed seconds as minutes in the shortest decimal form: 90 → "1.5分钟", 120 → "2分钟". */
+export function feeMinutes(feeTime: unknown): string {
+  return `${num(feeTime) / 60}分钟`;
+}
+
+/** "2024-03-05T10:20:30" → "2024-03-05 10:20:30" (the first "T" only). */
+export function rechargeTime(created: unknown): string {
+  return str(created).replace('T', ' ');
+}
+
+export type Footer = 'idle' | 'loadingMore' | 'end' | 'empty';
+
+/** The footer after a page has arrived. */
+export function footerAfter(page: number, count: number, emptyShown: boolean): Footer {
+  if (emptyShown && count === 0) return 'empty';
+  return page >= count ? 'end' : 'idle';
+}

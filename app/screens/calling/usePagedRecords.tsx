@@ -1,0 +1,101 @@
+// Paging of the two record lists: pages from 1, the footer, and more pages at the list's end.
+
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { ListFooterLoading } from '../../components/ListFooterLoading';
+import { colors, fontSizes } from '../../components/theme';
+import { useMounted } from '../../util/useMounted';
+import { footerAfter, pageCount, type Footer } from './recordRules';
+
+/** A page as the list reads it, or the service's failure reply. */
+export type PageResult<T> = { rows: T[]; total: unknown } | 'failed';
+
+export type PageFetcher<T> = (page: number, deliver: (result: PageResult<T>) => void) => void;
+
+type Options = {
+  pageSize: number;
+  /** whether a list without records has a footer of its own ('empty') */
+  hasEmptyFooter: boolean;
+};
+
+/** `fetchPage` is expected to keep its identity (a module-level function). */
+export function usePagedRecords<T>(
+  fetchPage: PageFetcher<T>,
+  { pageSize, hasEmptyFooter }: Options,
+) {
+  const isMounted = useMounted();
+  const [rows, setRows] = useState<T[]>([]);
+  const [footer, setFooterState] = useState<Footer>('idle');
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const page = useRef(1);
+  const count = useRef(0);
+  const footerNow = useRef<Footer>('idle');
+  // A reload makes the replies still on their way for the old list worthless.
+  const generation = useRef(0);
+
+  const setFooter = (next: Footer) => {
+    footerNow.current = next;
+    setFooterState(next);
+  };
+
+  const load = useCallback(
+    (at: number) => {
+      const mine = generation.current;
+      fetchPage(at, (result) => {
+        if (!isMounted() || mine !== generation.current) return;
+        setLoading(false);
+        if (result === 'failed') {
+          setFailed(true);
+          setFooter('idle');
+          return;
+        }
+        count.current = pageCount(result.total, pageSize);
+        setRows((held) => [...held, ...result.rows]);
+        setFooter(footerAfter(at, count.current, hasEmptyFooter));
+        setFailed(false);
+      });
+    },
+    [isMounted, fetchPage, pageSize, hasEmptyFooter],
+  );
+
+  const reload = useCallback(() => {
+    generation.current += 1;
+    page.current = 1;
+    setRows([]);
+    setFooter('idle');
+    setLoading(true);
+    setFailed(false);
+    load(1);
+  }, [load]);
+
+  const onEndReached = useCallback(() => {
+    if (footerNow.current !== 'idle' || page.current >= count.current) return;
+    page.current += 1;
+    setFooter('loadingMore');
+    load(page.current);
+  }, [load]);
+
+  useEffect(() => {
+    load(1);
+  }, [load]);
+
+  return { rows, footer, loading, failed, reload, onEndReached };
+}
+
+/** "正在加载更多数据..." while the next page loads, "没有更多数据了" at the end. */
+export function PagedFooter({ footer }: { footer: Footer }) {
+  if (footer === 'loadingMore') return <ListFooterLoading />;
+  if (footer === 'end') return <Text style={styles.end}>没有更多数据了</Text>;
+  return null;
+}
+
+const styles = StyleSheet.create({
+  end: {
+    paddingVertical: 14,
+    textAlign: 'center',
+    fontSize: fontSizes.body,
+    color: colors.textMuted,
+  },
+});

@@ -1,0 +1,142 @@
+// Calling: the dial-pad match on every key and the grouped contacts list, on a large phone book.
+// Each figure is printed beside its floor: the match against a bare substring scan of the same
+// numbers, the grouping against the bare pinyin transcription of the same names.
+//
+//   npx tsx bench/calling.bench.ts
+
+import { pinyin } from '../app/platform/pinyin';
+import type { DeviceContact } from '../app/platform/contacts/types';
+import { buildContactBook } from '../app/screens/calling/contactGroups';
+import { buildDialContacts, searchContactByNumber } from '../app/screens/calling/dialMatch';
+
+const NUMBERS = 10_000;
+const NAMES = 5_000;
+
+// A fixed sequence, so that every run measures the same phone book.
+let seed = 20240305;
+const random = (below: number) => {
+  seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+  return (seed >>> 8) % below;
+};
+
+const FAMILY =
+  '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤';
+const GIVEN =
+  '伟芳娜敏静丽强磊军洋勇艳杰娟涛明超秀霞平刚桂英华玉兰萍鹏辉建红文斌宇浩凯健俊帆帅旭宁龙林欣怡佳琪雪梅';
+const LATIN = ['Amy', 'bob', 'Lucy', 'ivan', 'Uma', 'Victor', 'Zoe', 'tom'];
+
+const mobile = () => `1${3 + random(7)}${String(random(1e9)).padStart(9, '0')}`;
+
+function phoneBook(): DeviceContact[] {
+  const contacts: DeviceContact[] = [];
+  for (let i = 0; i < NAMES; i++) {
+    const roll = random(20);
+    const familyName =
+      roll === 0
+        ? LATIN[random(LATIN.length)]
+        : roll === 1
+          ? `${random(100)}号`
+          : FAMILY[random(FAMILY.length)];
+    const givenName = GIVEN[random(GIVEN.length)] + (random(2) ? GIVEN[random(GIVEN.length)] : '');
+    // two numbers each: 10,000 numbers for the dial pad
+    contacts.push({
+      id: String(i),
+      familyName,
+      givenName,
+      phoneNumbers: [
+        { label: 'mobile', number: mobile() },
+        { label: 'home', number: `0${random(1000)} ${String(random(1e8)).padStart(8, '0')}` },
+      ],
+    });
+  }
+  return contacts;
+}
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Medians of two tasks measured in alternation, so that both see the same machine state. */
+function compare(runs: number, task: () => unknown, floor: () => unknown): [number, number] {
+  const a: number[] = [];
+  const b: number[] = [];
+  let sink = 0;
+  for (let i = 0; i < runs; i++) {
+    const first = i % 2 === 0;
+    for (const which of first ? [0, 1] : [1, 0]) {
+      const t0 = performance.now();
+      const out = which === 0 ? task() : floor();
+      const ms = performance.now() - t0;
+      (which === 0 ? a : b).push(ms);
+      sink += Array.isArray(out) ? out.length : typeof out === 'number' ? out : 1;
+    }
+  }
+  if (sink < 0) console.log(sink);
+  return [median(a), median(b)];
+}
+
+const report = (label: string, ms: number, floorLabel: string, floorMs: number, aim: string) =>
+  console.log(
+    `${label.padEnd(34)} ${ms.toFixed(4).padStart(9)} ms   ${floorLabel.padEnd(30)} ${floorMs
+      .toFixed(4)
+      .padStart(9)} ms   ×${(ms / floorMs).toFixed(2)}  (aim ${aim})`,
+  );
+
+const contacts = phoneBook();
+const records = buildDialContacts(contacts);
+const numbers = records.map((record) => record.number);
+if (records.length !== NUMBERS)
+  throw new Error(`expected ${NUMBERS} numbers, built ${records.length}`);
+console.log(`${records.length} numbers, ${contacts.length} names`);
+
+// What a person types: the first keys of a mobile number, a middle run, a full number.
+const queries = [
+  '1',
+  '13',
+  '138',
+  '1380',
+  '0755',
+  '5678',
+  '13800',
+  numbers[4321].slice(2, 9),
+  numbers[77],
+];
+let q = 0;
+const nextQuery = () => queries[q++ % queries.length];
+
+const bareScan = (query: string) => {
+  let found = 0;
+  for (let i = 0; i < numbers.length; i++) if (numbers[i].includes(query)) found++;
+  return found;
+};
+
+// warm both paths up before measuring
+for (let i = 0; i < 500; i++) {
+  searchContactByNumber(records, queries[i % queries.length]);
+  bareScan(queries[i % queries.length]);
+}
+let current = queries[0];
+const [matchMs, scanMs] = compare(
+  4000,
+  () => searchContactByNumber(records, (current = nextQuery())),
+  () => bareScan(current),
+);
+report('dial-pad match (10,000 numbers)', matchMs, 'bare substring scan', scanMs, '≤ ×1.2, < 1 ms');
+
+const names = contacts.map((contact) =>
+  contact.givenName && contact.givenName !== contact.familyName
+    ? contact.familyName + contact.givenName
+    : contact.familyName,
+);
+for (let i = 0; i < 3; i++) {
+  buildContactBook(contacts);
+  names.map((name) => pinyin.spell(name));
+}
+const [groupMs, spellMs] = compare(
+  30,
+  () => buildContactBook(contacts).list,
+  () => names.map((name) => pinyin.spell(name)),
+);
+report('grouped contacts (5,000 names)', groupMs, 'bare pinyin transcription', spellMs, '≤ ×1.5');
