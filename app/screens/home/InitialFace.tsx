@@ -1,0 +1,172 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Artwork } from '../../components/Icon';
+import { colors, fontSizes } from '../../components/theme';
+import { usePageAnalytics } from '../../components/usePageAnalytics';
+import { config, Logininfo } from '../../config/config';
+import { getSaveUserId, lookupAdPicture, makeAdPicture } from '../../config/records';
+import { isBound, nav } from '../../navigation/stack';
+import { analytics } from '../../platform/analytics';
+import { urlOpener } from '../../platform/linking';
+import { getADimage } from '../../service/catalogue';
+import { asReply, bool, str } from '../../service/reply';
+import { withUserId } from './adLink';
+
+const SECONDS = 3;
+
+// The advertisement request has no time-out of its own; the splash stops waiting after this and
+// the reply, when it comes, still caches the picture for the next start.
+const AD_WAIT_MS = 5000;
+
+type Shown = { picture: string; link: string; inBrowser: boolean };
+
+/** Route `InitialFace`: the reseller's splash advertisement, then `Home` in its place. */
+export function InitialFace() {
+  usePageAnalytics('Splash');
+  // This screen's own navigation replaces this screen even when a web page is open above it.
+  const navigation = useNavigation();
+  const [ad, setAd] = useState<Shown | null>(null);
+  const [secondsLeft, setSecondsLeft] = useState(SECONDS);
+  const userId = useRef('');
+  const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
+  const gone = useRef(false);
+
+  const stopCountdown = () => {
+    if (countdown.current) clearInterval(countdown.current);
+    countdown.current = null;
+  };
+
+  const toHome = useCallback(() => {
+    if (gone.current) return;
+    gone.current = true;
+    stopCountdown();
+    if (!isBound('Home')) return;
+    // aimed at this screen of this stack, not at the screen on top
+    navigation.dispatch({ ...StackActions.replace('Home'), target: navigation.getState()?.key });
+  }, [navigation]);
+
+  useEffect(() => {
+    getSaveUserId((id) => {
+      userId.current = id ?? '';
+    });
+
+    const waited = setTimeout(toHome, AD_WAIT_MS);
+    getADimage(Logininfo.idtoken, 3, config.proxyId, (reply) => {
+      clearTimeout(waited);
+      const first = Array.isArray(reply) && reply.length > 0 ? asReply(reply[0]) : null;
+      const url = first ? str(first.PicUrl) : '';
+      if (!first || url === '') {
+        toHome();
+        return;
+      }
+      lookupAdPicture(url).then((found) => {
+        if (found.status === 'missing') {
+          // shown from the next start on
+          void makeAdPicture(url);
+          toHome();
+          return;
+        }
+        if (found.status === 'failed') {
+          toHome();
+          return;
+        }
+        if (gone.current) return;
+        setAd({
+          picture: found.data,
+          link: str(first.ActionValue),
+          inBrowser: bool(first.IsBrowserOpen),
+        });
+        let left = SECONDS;
+        countdown.current = setInterval(() => {
+          left -= 1;
+          setSecondsLeft(left);
+          if (left <= 0) toHome();
+        }, 1000);
+      });
+    });
+
+    return () => {
+      gone.current = true;
+      clearTimeout(waited);
+      stopCountdown();
+    };
+  }, [toHome]);
+
+  const skip = () => {
+    analytics.onEvent('adskip');
+    toHome();
+  };
+
+  // The countdown runs on: Home takes the splash's place beneath whatever opens here.
+  const openLink = () => {
+    if (!ad) return;
+    analytics.onEvent('adclick');
+    const address = withUserId(ad.link, userId.current);
+    if (ad.inBrowser) urlOpener.openURL(address).catch(() => {});
+    else nav.push('HomeADLink', { linkUrl: address, mark: 'ordinary', pageTag: 0 });
+  };
+
+  if (!ad) {
+    return (
+      <View style={styles.waiting}>
+        <Artwork name="appLogo" size={96} accessibilityLabel={config.appName} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar hidden animated />
+      <Image
+        source={{ uri: ad.picture }}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="广告图片"
+      />
+      <Pressable accessibilityRole="button" style={styles.skip} onPress={skip} hitSlop={8}>
+        <Text style={styles.skipText}>{`跳过：${secondsLeft}s`}</Text>
+      </Pressable>
+      {ad.link !== '' && (
+        <Pressable accessibilityRole="button" style={styles.details} onPress={openLink}>
+          <Text style={styles.detailsText}>查看详情</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  screen: { flex: 1, backgroundColor: colors.black },
+  skip: {
+    position: 'absolute',
+    top: 36,
+    right: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  skipText: { color: colors.white, fontSize: fontSizes.body },
+  details: {
+    position: 'absolute',
+    right: 0,
+    bottom: '22%',
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderTopLeftRadius: 18,
+    borderBottomLeftRadius: 18,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  detailsText: { color: colors.white, fontSize: fontSizes.body },
+});

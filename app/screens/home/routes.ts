@@ -1,0 +1,6 @@
+import type { ScreenMap } from '../../navigation/screenMap';
+import { Home } from './Home';
+import { InitialFace } from './InitialFace';
+
+// Routes bound to the screens of this folder.
+export const routes: ScreenMap = { InitialFace, Home };

@@ -1,0 +1,197 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { LONG } from '../../components/Toast';
+import { usePageAnalytics } from '../../components/usePageAnalytics';
+import { config, Logininfo } from '../../config/config';
+import {
+  getLoginInfo2,
+  getSeenMessageTotal,
+  getUpdateTime,
+  getVersionCode,
+  setSeenMessageTotal,
+  setUpdateTime,
+  setVersionCode,
+} from '../../config/records';
+import { dialogs } from '../../platform/dialog';
+import { addListener } from '../../platform/events';
+import { hardwareBack } from '../../platform/hardwareBack';
+import { push } from '../../platform/push';
+import { wechat } from '../../platform/wechat';
+import { apiGet } from '../../service/api';
+import { getcatalogs, getMessageTotal, getProxyInfo } from '../../service/catalogue';
+import { asReply, isOk, list, num, str } from '../../service/reply';
+import { getUserInfo, logOut } from '../../store/account';
+import { useAccountDispatch } from '../../store/hooks';
+import { useMounted } from '../../util/useMounted';
+import {
+  openDownload,
+  readLatestVersion,
+  remindsOf,
+  sameLocalDay,
+  type LatestVersion,
+} from './versionCheck';
+
+export type Category = { id: number | string; name: string };
+
+export const FEATURED: Category = { id: 0, name: '优选' };
+
+const noop = () => {};
+
+type ShowToast = (text: string, length?: number) => void;
+
+/**
+ * What the mall page does once per start of the app, in this order: WeChat registration, the
+ * page report, session restore (then the unread badge, the version check and the account),
+ * the categories and the push tag. Replies come in any order.
+ */
+export function useStartupDuties(showToast: ShowToast) {
+  const dispatch = useAccountDispatch();
+  const isMounted = useMounted();
+  // "today" of the version check, and the time stored as that of the last prompt
+  const [start] = useState(() => new Date());
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [badge, setBadge] = useState(false);
+  const [update, setUpdate] = useState<LatestVersion | null>(null);
+  const stopListening = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    getProxyInfo(config.proxyId, (reply) => {
+      const appId = str(asReply(reply).WechatOpenAppID);
+      config.wxAppId = appId;
+      if (appId !== '') wechat.registerApp(appId).catch(noop);
+    });
+  }, []);
+
+  usePageAnalytics('HomePage');
+
+  useEffect(() => {
+    const stamp = () => setUpdateTime(start, noop);
+
+    const watchBadge = (idtoken: string) => {
+      getMessageTotal(idtoken, 0, (reply) => {
+        const total = num(asReply(reply).total, Number.NaN);
+        if (!Number.isFinite(total) || !isMounted()) return;
+        stopListening.current?.();
+        stopListening.current = addListener('msgType', (event) => {
+          if (event.messageType === 1) {
+            const seen = num(event.messageNumber, Number.NaN);
+            if (seen < total) {
+              setBadge(true);
+              setSeenMessageTotal(seen);
+            }
+          } else {
+            setBadge(false);
+            setSeenMessageTotal(total);
+          }
+        });
+        getSeenMessageTotal((seen) => {
+          if (seen !== null && seen < total && isMounted()) setBadge(true);
+        });
+      });
+    };
+
+    const checkVersion = (idtoken: string) => {
+      getUpdateTime((last) => {
+        if (last && sameLocalDay(last, start)) return;
+        apiGet('/getlatestappv', [
+          ['versioncode', config.appVersionCode],
+          ['versionname', config.appVersionName],
+          ['proxyId', config.proxyId],
+          ['idtoken', idtoken],
+          ['appid', 0],
+        ]).then(
+          (value) => {
+            if (value === null || !isMounted()) return;
+            const latest = readLatestVersion(value);
+            if (latest.mustUpdate) {
+              dialogs.alert('提示：', '您的版本过低，必须更新才能继续使用', [
+                {
+                  text: '取消',
+                  style: 'cancel',
+                  onPress: () => {
+                    stamp();
+                    hardwareBack.exitApp();
+                  },
+                },
+                {
+                  text: '确定',
+                  onPress: () => {
+                    stamp();
+                    openDownload(latest.url);
+                  },
+                },
+              ]);
+              return;
+            }
+            if (latest.versionCode <= config.appVersionCode) return;
+            getVersionCode((dismissed, failed) => {
+              if (failed || !isMounted()) return;
+              if (remindsOf(latest.versionCode, dismissed)) setUpdate(latest);
+            });
+          },
+          () => {
+            if (isMounted()) showToast('网络加载失败', LONG);
+          },
+        );
+      });
+    };
+
+    getLoginInfo2((record) => {
+      // A record without a token is no session either.
+      if (!record || record.idtoken === '') {
+        dispatch(logOut());
+        return;
+      }
+      Logininfo.idtoken = record.idtoken;
+      Logininfo.jwt = record.jwt;
+      Logininfo.phone = record.phone;
+      if (isMounted()) {
+        watchBadge(record.idtoken);
+        checkVersion(record.idtoken);
+      }
+      dispatch(getUserInfo(record.idtoken));
+    });
+
+    getcatalogs((value) => {
+      if (!isMounted()) return;
+      const reply = asReply(value);
+      if (!isOk(reply)) {
+        dialogs.alert('加载分类错误');
+        return;
+      }
+      const rows = list(reply.rows).map((row) => ({
+        id: typeof row.id === 'number' ? row.id : str(row.id),
+        name: str(row.name),
+      }));
+      setCategories([FEATURED, ...rows]);
+    });
+
+    push.addTag(String(config.proxyId));
+
+    return () => {
+      stopListening.current?.();
+      stopListening.current = null;
+    };
+  }, [dispatch, isMounted, showToast, start]);
+
+  const updateActions = {
+    /** close icon and back key: not now */
+    close() {
+      setUpdate(null);
+      setUpdateTime(start, noop);
+    },
+    /** "不再提醒": not for this version */
+    never() {
+      if (update) setVersionCode(update.versionCode, noop);
+      setUpdate(null);
+      setUpdateTime(start, noop);
+    },
+    /** "立即更新": the download page; the window stays */
+    now() {
+      setUpdateTime(start, noop);
+      if (update) openDownload(update.url);
+    },
+  };
+
+  return { categories, badge, update, updateActions };
+}
