@@ -1,7 +1,7 @@
 // What every browser journey stands on: the web build, a fresh development back-end, the
 // system Chromium in a phone-sized window, and a record of page errors.
 
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -10,6 +10,8 @@ import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { serveStatic } from '../scripts/static';
+
+export { buildWeb } from '../scripts/build-web';
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
@@ -38,18 +40,6 @@ export function findChromium(): string {
     }
   }
   throw new Error('no Chromium found: install the chromium package or set CHROMIUM_PATH');
-}
-
-export function buildWeb(outDir: string, apiPort: number): void {
-  const result = spawnSync(
-    process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir],
-    {
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, API_PORT: String(apiPort), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    },
-  );
-  if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
 }
 
 export async function startBackEnd(port: number, appOrigin: string): Promise<BackEnd> {

@@ -34,7 +34,7 @@ async function main() {
   const only = process.argv[2];
   const selected: Journey[] = journeys.filter((j) => !only || j.name.includes(only));
   resetArtifacts();
-  if (!process.argv.includes('--no-build')) buildWeb(DIST, API_PORT);
+  if (!process.argv.includes('--no-build')) buildWeb(DIST, { API_PORT: String(API_PORT) });
 
   const appOrigin = `http://127.0.0.1:${APP_PORT}`;
   const web = await serveApp(DIST, APP_PORT);
