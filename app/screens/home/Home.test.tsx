@@ -39,10 +39,10 @@ describe('the tabs', () => {
       return <Text>{`${label} page`}</Text>;
     };
   const saved = { ...tabPages };
-  // pages that other folders bring stand in here while they are not there yet
+  // the pages other folders bring are replaced by plain stand-ins here
   beforeEach(() => {
-    tabPages.dial ??= stand('dial');
-    tabPages.mine ??= stand('mine');
+    tabPages.dial = stand('dial');
+    tabPages.mine = stand('mine');
   });
   afterEach(() => {
     for (const key of ['dial', 'mine'] as TabKey[]) {

@@ -2,6 +2,7 @@
 
 import type { ComponentType } from 'react';
 
+import { UserCentre } from '../account/UserCentre';
 import { DialTab } from '../calling/DialTab';
 import { BusinessDistrict } from '../shop/BusinessDistrict';
 import { FuelPage } from '../shop/FuelPage';
@@ -17,5 +18,5 @@ export const tabPages: Partial<Record<TabKey, ComponentType<TabPageProps>>> = {
   nearby: BusinessDistrict,
   dial: DialTab,
   fuel: FuelPage,
-  // mine: UserCentre (account)
+  mine: UserCentre,
 };

@@ -1,0 +1,123 @@
+// The SMS code of a registration, with the picture-captcha round the back-end may ask for first:
+// at most one round per press of the code button. The captcha key and text outlive the dialog
+// and go with every later code request.
+
+import { useRef, useState } from 'react';
+
+import type { StartCountdown } from '../../components/CountdownButton';
+import { LONG } from '../../components/Toast';
+import { config } from '../../config/config';
+import { checkCaptcha, getCaptcha } from '../../service/catalogue';
+import { asReply, bool, num, str } from '../../service/reply';
+import { useMounted } from '../../util/useMounted';
+import { NETWORK_ERROR } from './phone';
+import { registrationCode } from './registerRequests';
+
+type Show = (text: string, length?: number) => void;
+
+const captchaOk = (code: number) => code === 0 || code === 200;
+
+export function useCaptchaRound(phone: string, show: Show, setBusy: (busy: boolean) => void) {
+  const mounted = useMounted();
+  const [dialogShown, setDialogShown] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [picture, setPicture] = useState('');
+  const [text, setTextState] = useState('');
+  const [wrong, setWrong] = useState(false);
+  // read by requests that finish later, so kept outside the render
+  const captcha = useRef({ key: '', text: '' });
+  const savedStart = useRef<StartCountdown | null>(null);
+
+  const setText = (next: string) => {
+    captcha.current.text = next;
+    setTextState(next);
+  };
+
+  const fetchPicture = () => {
+    setLoading(true);
+    setWrong(false);
+    setText('');
+    getCaptcha(phone, config.proxyId, (value) => {
+      if (!mounted()) return;
+      const reply = asReply(value);
+      const code = num(reply.code, Number.NaN);
+      setLoading(false);
+      if (captchaOk(code)) {
+        const result = asReply(reply.result);
+        captcha.current.key = str(result.key);
+        setPicture(str(result.imageBase64));
+        setDialogShown(true);
+      } else if (code === -1) {
+        show(NETWORK_ERROR, LONG);
+      } else {
+        show('图形验证码获取失败：' + str(reply.message), LONG);
+      }
+    });
+  };
+
+  /** The code request; `second` is the one after a verified captcha. */
+  const sendCode = (start: StartCountdown, second: boolean) => {
+    setBusy(true);
+    const { key, text: typed } = captcha.current;
+    registrationCode(phone.trim(), key, typed).then(
+      (reply) => {
+        if (!mounted()) return;
+        setBusy(false);
+        if (bool(reply.success)) {
+          show('验证码已发送', LONG);
+          start(true);
+          return;
+        }
+        start(false);
+        if (!second && num(reply.retCode, Number.NaN) === config.verificationErrorCode) {
+          fetchPicture();
+        } else {
+          show('获取验证码失败:' + str(reply.message), LONG);
+        }
+      },
+      () => {
+        if (!mounted()) return;
+        start(false);
+        setBusy(false);
+        show(NETWORK_ERROR, LONG);
+      },
+    );
+  };
+
+  return {
+    dialogShown,
+    loading,
+    picture,
+    text,
+    wrong,
+    /** the code button's press */
+    requestCode(start: StartCountdown) {
+      savedStart.current = start;
+      sendCode(start, false);
+    },
+    type(next: string) {
+      setText(next);
+      setWrong(false);
+    },
+    another: fetchPicture,
+    cancel: () => setDialogShown(false),
+    confirm() {
+      const { key, text: typed } = captcha.current;
+      checkCaptcha(typed, key, (value) => {
+        if (!mounted()) return;
+        const reply = asReply(value);
+        if (!captchaOk(num(reply.code, Number.NaN))) {
+          show('错误提示：' + str(reply.message), LONG);
+        } else if (bool(reply.result)) {
+          setDialogShown(false);
+          const start = savedStart.current;
+          if (start) sendCode(start, true);
+        } else {
+          setWrong(true);
+        }
+      });
+    },
+  };
+}
+
+export type CaptchaRound = ReturnType<typeof useCaptchaRound>;
