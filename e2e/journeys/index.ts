@@ -1,4 +1,8 @@
 import type { Journey } from '../journey';
+import { call } from './call';
+import { login } from './login';
+import { recharge } from './recharge';
+import { register } from './register';
 import { startup } from './startup';
 
-export const journeys: Journey[] = [startup];
+export const journeys: Journey[] = [startup, register, login, call, recharge];

@@ -1,0 +1,32 @@
+import type { Journey } from '../journey';
+import { button, dial, homeTab, logInByPassword, openApp, sees, visible } from '../steps';
+
+const CALLEE = '13912345678';
+
+// A call by call-back: dial, place it, see the success text, find it in the phone's call log
+// and, billed by the back-end, in the call records.
+export const call: Journey = {
+  name: 'call',
+  async run({ page, app, backEnd }) {
+    await openApp(page, app);
+    await logInByPassword(page, backEnd.demo.phone, backEnd.demo.password);
+
+    await homeTab(page, '拨号');
+    await dial(page, CALLEE);
+    await visible(page.getByText(CALLEE));
+    await button(page, '呼叫').click();
+    // no dialling method saved yet: the chooser asks
+    await button(page, '回拨拨打').click();
+    await sees(page, '拨打成功，请注意来电接听', 15_000);
+    // the call screen returns by itself after its countdown
+    await visible(page.getByRole('button', { name: '呼叫' }), 15_000);
+
+    await page.getByRole('tab', { name: '通话记录', exact: true }).click();
+    await sees(page, CALLEE);
+
+    await homeTab(page, '我的');
+    await button(page, '话单查询').click();
+    await sees(page, `86${CALLEE}`);
+    await sees(page, /¥\d/);
+  },
+};
