@@ -81,6 +81,17 @@ export const nav = {
     navigationRef.dispatch(StackActions.replace(route, params ?? undefined));
   },
 
+  /** Replaces the screen with stack key K, wherever it is on the stack (the splash under a page). */
+  replaceAt<R extends RouteName>(key: string, route: R, ...[params]: ParamsArg<R>): void {
+    const state = rootState();
+    if (!state || !isBound(route) || !state.routes.some((r) => r.key === key)) return;
+    navigationRef.dispatch({
+      ...StackActions.replace(route, params ?? undefined),
+      source: key,
+      target: state.key,
+    });
+  },
+
   goBack(): void {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
   },

@@ -7,7 +7,7 @@ import { fakeImagePicker } from '../../platform/imagePicker/fake';
 import { flush } from '../../testing/flush';
 import { TimeChange } from '../../util/format';
 import { ProfileScreen } from './ProfileScreen';
-import { appStartedAt } from './startTime';
+import { appStartedAt } from '../../config/startTime';
 import { logIn, openScreen, stackNow, toastText } from './testing';
 
 beforeEach(() => {

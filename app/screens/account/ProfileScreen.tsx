@@ -11,7 +11,7 @@ import { config } from '../../config/config';
 import { useNav } from '../../navigation/hooks';
 import { DatePicker } from '../../platform/datePicker';
 import { TimeChange } from '../../util/format';
-import { appStartedAt } from './startTime';
+import { appStartedAt } from '../../config/startTime';
 import { useProfile } from './useProfile';
 
 const EARLIEST = new Date(1950, 0, 1);

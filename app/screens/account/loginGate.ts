@@ -1,5 +1,6 @@
 // The check a user-only action makes first. Logged in means a non-empty session token.
 
+import { LONG } from '../../components/Toast';
 import { isLoggedIn } from '../../config/config';
 import { nav } from '../../navigation/stack';
 
@@ -15,7 +16,6 @@ export type GateVariant =
 
 export type ShowToast = (text: string, length?: number) => void;
 
-const LONG = 2000;
 const LOGIN_DELAY = 1000;
 
 /** True when the user is logged in and the action may go on; otherwise shows the way to login. */

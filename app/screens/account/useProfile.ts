@@ -12,7 +12,7 @@ import { useAccountDispatch } from '../../store/hooks';
 import { formatDateTime, TimeChange } from '../../util/format';
 import { useMounted } from '../../util/useMounted';
 import { NETWORK_ERROR } from './phone';
-import { appStartedAt } from './startTime';
+import { appStartedAt } from '../../config/startTime';
 
 export type SexCode = number | string;
 

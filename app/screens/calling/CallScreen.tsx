@@ -24,7 +24,7 @@ import { callLog } from '../../platform/callLog';
 import { apiPostForm } from '../../service/api';
 import { asReply, isOk, num, str } from '../../service/reply';
 import { useMounted } from '../../util/useMounted';
-import { openAd } from './advertisement';
+import { openAd } from '../../components/advertisement';
 import { loadCallAd, type CallAd } from './callAd';
 import { callScreenNumber, stripBlanks } from './dialRules';
 

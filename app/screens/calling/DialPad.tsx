@@ -25,7 +25,7 @@ import { tonePlayer } from '../../platform/tones';
 import type { KeyTone } from '../../platform/tones/types';
 import { useMounted } from '../../util/useMounted';
 import { loginGate } from '../account/loginGate';
-import { openAd } from './advertisement';
+import { openAd } from '../../components/advertisement';
 import { checkContactsPermission, loadDialContacts } from './contactsAccess';
 import { namesForNumber, searchContactByNumber, type DialContact } from './dialMatch';
 import { keepCallbackContact, loadDialAds, type DialAds } from './dialPadDuties';

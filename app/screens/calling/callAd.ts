@@ -3,7 +3,7 @@
 import { config, Logininfo } from '../../config/config';
 import { lookupAdPicture, makeAdPicture } from '../../config/records';
 import { getADimage } from '../../service/catalogue';
-import { readAdList, type AdRecord } from './advertisement';
+import { readAdList, type AdRecord } from '../../components/advertisement';
 import { runState } from './runState';
 
 /** What the screen shows: the record, the built-in picture, or nothing. */

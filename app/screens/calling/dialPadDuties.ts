@@ -7,7 +7,7 @@ import { contacts } from '../../platform/contacts';
 import { dialogs } from '../../platform/dialog';
 import { getADimage, getCallbackInfo } from '../../service/catalogue';
 import { asReply, isOk, texts } from '../../service/reply';
-import { readAdList, type AdRecord } from './advertisement';
+import { readAdList, type AdRecord } from '../../components/advertisement';
 import { errorJson } from './contactsAccess';
 import { runState } from './runState';
 

@@ -1,5 +1,6 @@
-import { adLink } from './advertisement';
-import { feeMinutes, footerAfter, pageCount, rechargeTime } from './recordRules';
+import { withUserId } from '../../components/advertisement';
+import { pageCount } from '../../util/paging';
+import { feeMinutes, footerAfter, rechargeTime } from './recordRules';
 
 it.each([
   [90, '1.5分钟'],
@@ -46,5 +47,5 @@ it.each([
   ['https://a.cn/p', 'https://a.cn/p?userId=42'],
   ['https://a.cn/p?x=1', 'https://a.cn/p?x=1&userId=42'],
 ])('advertisement link %s becomes %s', (link, withUser) => {
-  expect(adLink(link, '42')).toBe(withUser);
+  expect(withUserId(link, '42')).toBe(withUser);
 });

@@ -1,15 +1,10 @@
 // Display and paging rules of the call records and the recharge records.
 
 import { num, str } from '../../service/reply';
+import { blankT } from '../../util/paging';
 
 export const CALL_RECORDS_PAGE = 20;
 export const RECHARGE_RECORDS_PAGE = 10;
-
-/** The total divided by the page size, rounded up; 0 for no records. */
-export function pageCount(total: unknown, pageSize: number): number {
-  const count = num(total);
-  return count > 0 ? Math.ceil(count / pageSize) : 0;
-}
 
 /** Billed seconds as minutes in the shortest decimal form: 90 → "1.5分钟", 120 → "2分钟". */
 export function feeMinutes(feeTime: unknown): string {
@@ -18,7 +13,7 @@ export function feeMinutes(feeTime: unknown): string {
 
 /** "2024-03-05T10:20:30" → "2024-03-05 10:20:30" (the first "T" only). */
 export function rechargeTime(created: unknown): string {
-  return str(created).replace('T', ' ');
+  return blankT(str(created));
 }
 
 export type Footer = 'idle' | 'loadingMore' | 'end' | 'empty';

@@ -1,7 +1,7 @@
 // Values of the calling pages that outlive any one visit: they last for the whole run and are
 // shared by every instance of their screen.
 
-import type { AdRecord } from './advertisement';
+import type { AdRecord } from '../../components/advertisement';
 import type { ContactBook } from './contactGroups';
 import type { DialContact } from './dialMatch';
 

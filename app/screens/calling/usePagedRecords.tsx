@@ -1,12 +1,11 @@
 // Paging of the two record lists: pages from 1, the footer, and more pages at the list's end.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
-import { ListFooterLoading } from '../../components/ListFooterLoading';
-import { colors, fontSizes } from '../../components/theme';
+import { ListFooter } from '../../components/ListFooter';
+import { pageCount } from '../../util/paging';
 import { useMounted } from '../../util/useMounted';
-import { footerAfter, pageCount, type Footer } from './recordRules';
+import { footerAfter, type Footer } from './recordRules';
 
 /** A page as the list reads it, or the service's failure reply. */
 export type PageResult<T> = { rows: T[]; total: unknown } | 'failed';
@@ -86,16 +85,5 @@ export function usePagedRecords<T>(
 
 /** "正在加载更多数据..." while the next page loads, "没有更多数据了" at the end. */
 export function PagedFooter({ footer }: { footer: Footer }) {
-  if (footer === 'loadingMore') return <ListFooterLoading />;
-  if (footer === 'end') return <Text style={styles.end}>没有更多数据了</Text>;
-  return null;
+  return <ListFooter loadingMore={footer === 'loadingMore'} atEnd={footer === 'end'} />;
 }
-
-const styles = StyleSheet.create({
-  end: {
-    paddingVertical: 14,
-    textAlign: 'center',
-    fontSize: fontSizes.body,
-    color: colors.textMuted,
-  },
-});

@@ -1,19 +1,18 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { openAdLink } from '../../components/advertisement';
 import { Artwork } from '../../components/Icon';
 import { colors, fontSizes } from '../../components/theme';
 import { usePageAnalytics } from '../../components/usePageAnalytics';
 import { config, Logininfo } from '../../config/config';
 import { getSaveUserId, lookupAdPicture, makeAdPicture } from '../../config/records';
-import { isBound, nav } from '../../navigation/stack';
+import { useStackKey } from '../../navigation/hooks';
+import { nav } from '../../navigation/stack';
 import { analytics } from '../../platform/analytics';
-import { urlOpener } from '../../platform/linking';
 import { getADimage } from '../../service/catalogue';
 import { asReply, bool, str } from '../../service/reply';
-import { withUserId } from './adLink';
 
 const SECONDS = 3;
 
@@ -26,8 +25,8 @@ type Shown = { picture: string; link: string; inBrowser: boolean };
 /** Route `InitialFace`: the reseller's splash advertisement, then `Home` in its place. */
 export function InitialFace() {
   usePageAnalytics('Splash');
-  // This screen's own navigation replaces this screen even when a web page is open above it.
-  const navigation = useNavigation();
+  // Home takes this screen's own place, even when a web page is open above it.
+  const ownKey = useStackKey();
   const [ad, setAd] = useState<Shown | null>(null);
   const [secondsLeft, setSecondsLeft] = useState(SECONDS);
   const userId = useRef('');
@@ -43,10 +42,8 @@ export function InitialFace() {
     if (gone.current) return;
     gone.current = true;
     stopCountdown();
-    if (!isBound('Home')) return;
-    // aimed at this screen of this stack, not at the screen on top
-    navigation.dispatch({ ...StackActions.replace('Home'), target: navigation.getState()?.key });
-  }, [navigation]);
+    nav.replaceAt(ownKey, 'Home');
+  }, [ownKey]);
 
   useEffect(() => {
     getSaveUserId((id) => {
@@ -104,9 +101,7 @@ export function InitialFace() {
   const openLink = () => {
     if (!ad) return;
     analytics.onEvent('adclick');
-    const address = withUserId(ad.link, userId.current);
-    if (ad.inBrowser) urlOpener.openURL(address).catch(() => {});
-    else nav.push('HomeADLink', { linkUrl: address, mark: 'ordinary', pageTag: 0 });
+    openAdLink(ad.link, userId.current, ad.inBrowser);
   };
 
   if (!ad) {

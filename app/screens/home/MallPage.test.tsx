@@ -32,6 +32,9 @@ async function start(screens: ScreenMap = {}) {
   return view;
 }
 
+// The run's start time is "today" for the version check.
+jest.mock('../../config/startTime', () => ({ appStartedAt: new Date(2024, 4, 10, 9, 30) }));
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -242,6 +245,7 @@ describe('unread badge', () => {
 });
 
 describe('version check', () => {
+  // the run of the app started on this day (see the startTime mock above)
   const TODAY = new Date(2024, 4, 10, 9, 30);
   const latest = (fields: Record<string, unknown>) => ({
     json: {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { LONG } from '../../components/Toast';
 import { usePageAnalytics } from '../../components/usePageAnalytics';
+import { appStartedAt } from '../../config/startTime';
 import { config, Logininfo } from '../../config/config';
 import {
   getLoginInfo2,
@@ -48,7 +49,7 @@ export function useStartupDuties(showToast: ShowToast) {
   const dispatch = useAccountDispatch();
   const isMounted = useMounted();
   // "today" of the version check, and the time stored as that of the last prompt
-  const [start] = useState(() => new Date());
+  const start = appStartedAt;
   const [categories, setCategories] = useState<Category[]>([]);
   const [badge, setBadge] = useState(false);
   const [update, setUpdate] = useState<LatestVersion | null>(null);

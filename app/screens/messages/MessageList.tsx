@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { HeaderBar } from '../../components/HeaderBar';
 import { Artwork } from '../../components/Icon';
-import { ListFooterLoading } from '../../components/ListFooterLoading';
+import { ListFooter } from '../../components/ListFooter';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { colors, fontSizes, separator } from '../../components/theme';
 import { config, Logininfo } from '../../config/config';
@@ -12,7 +12,7 @@ import { emit } from '../../platform/events';
 import { getMessage } from '../../service/catalogue';
 import { asReply, isOk, list, num, str, type Reply } from '../../service/reply';
 import { useMounted } from '../../util/useMounted';
-import { blankT, pageCount, PAGE_SIZE } from '../shop/paging';
+import { blankT, pageCount, PAGE_SIZE } from '../../util/paging';
 
 /** `msgtype` of the two tabs: 1 system notices, 2 offers. */
 type Kind = 1 | 2;
@@ -122,11 +122,7 @@ export function MessageList() {
   );
 
   const footer =
-    state.footer === 'more' ? (
-      <ListFooterLoading />
-    ) : state.footer === 'end' ? (
-      <Text style={styles.end}>已经到底了</Text>
-    ) : state.footer === 'empty' ? (
+    state.footer === 'empty' ? (
       <Image
         source={{ uri: config.emptyImg }}
         style={styles.empty}
@@ -135,7 +131,13 @@ export function MessageList() {
         accessibilityRole="image"
         accessibilityLabel="暂无消息"
       />
-    ) : null;
+    ) : (
+      <ListFooter
+        loadingMore={state.footer === 'more'}
+        atEnd={state.footer === 'end'}
+        endText="已经到底了"
+      />
+    );
 
   return (
     <View style={styles.screen}>
@@ -223,12 +225,6 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
   },
   created: { marginTop: 6, fontSize: fontSizes.small, color: colors.textMuted },
-  end: {
-    textAlign: 'center',
-    paddingVertical: 12,
-    color: colors.textMuted,
-    fontSize: fontSizes.body,
-  },
   empty: { alignSelf: 'center', width: 160, height: 160, marginTop: 40 },
   failure: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 20 },
   failureText: { marginTop: 12, fontSize: fontSizes.body, color: colors.textSecondary },

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { HeaderBar } from '../../components/HeaderBar';
-import { ListFooterLoading } from '../../components/ListFooterLoading';
+import { ListFooter } from '../../components/ListFooter';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { colors, fontSizes } from '../../components/theme';
 import { LONG, useToast } from '../../components/Toast';
@@ -19,7 +19,7 @@ import { nav } from '../../navigation/stack';
 import { getHotActivities } from '../../service/catalogue';
 import { asReply, isOk, list, num, str, type Reply } from '../../service/reply';
 import { useMounted } from '../../util/useMounted';
-import { datePart, pageCount, PAGE_SIZE } from './paging';
+import { datePart, pageCount, PAGE_SIZE } from '../../util/paging';
 
 type Activity = { title: string; image: string; start: string; end: string; url: string };
 
@@ -114,13 +114,7 @@ export function ActivityList() {
               </Text>
             </Pressable>
           )}
-          ListFooterComponent={
-            footer === 1 ? (
-              <Text style={styles.end}>没有更多数据了</Text>
-            ) : footer === 2 ? (
-              <ListFooterLoading />
-            ) : null
-          }
+          ListFooterComponent={<ListFooter loadingMore={footer === 2} atEnd={footer === 1} />}
         />
         {activities.length === 0 && footer === 0 && <LoadingOverlay text="加载中..." />}
       </View>
@@ -144,10 +138,4 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
   },
   title: { padding: 10, fontSize: fontSizes.medium, color: colors.text },
-  end: {
-    textAlign: 'center',
-    paddingVertical: 12,
-    color: colors.textMuted,
-    fontSize: fontSizes.body,
-  },
 });

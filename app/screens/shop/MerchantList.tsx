@@ -11,7 +11,7 @@ import {
 
 import { Icon } from '../../components/Icon';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { ListFooterLoading } from '../../components/ListFooterLoading';
+import { ListFooter } from '../../components/ListFooter';
 import { ModalPanel } from '../../components/ModalPanel';
 import { colors, fontSizes, separator } from '../../components/theme';
 import { isLoggedIn } from '../../config/config';
@@ -65,13 +65,7 @@ export function MerchantList({ merchants, header, busy }: Props) {
           </>
         }
         ListEmptyComponent={empty}
-        ListFooterComponent={
-          footer === 1 ? (
-            <Text style={styles.end}>没有更多数据了</Text>
-          ) : footer === 2 ? (
-            <ListFooterLoading />
-          ) : null
-        }
+        ListFooterComponent={<ListFooter loadingMore={footer === 2} atEnd={footer === 1} />}
       />
       {busy === 'overlay' && loading && !error && none && <LoadingOverlay text="加载中..." />}
     </View>
@@ -172,12 +166,6 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
   },
   refreshText: { color: colors.primary, fontSize: fontSizes.body },
-  end: {
-    textAlign: 'center',
-    paddingVertical: 12,
-    color: colors.textMuted,
-    fontSize: fontSizes.body,
-  },
   distanceRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,7 +7,7 @@ import type { Position } from '../../platform/location/types';
 import { getNearbystore } from '../../service/catalogue';
 import { asReply, list, num, retCode, str, type Reply } from '../../service/reply';
 import { useMounted } from '../../util/useMounted';
-import { blankT, pageCount, PAGE_SIZE } from './paging';
+import { blankT, pageCount, PAGE_SIZE } from '../../util/paging';
 
 export type Merchant = {
   id: number | string;
