@@ -73,47 +73,76 @@ type Props = {
 /** The bar at the top of a screen, set up from its page tag once, when it is created. */
 export function HeaderBar({ pageTag, onReload, onBack, title }: Props) {
   const [tag] = useState(() => headerTag(pageTag));
+  return (
+    <TitleBar
+      title={title ?? tag.title}
+      onBack={tag.back === 'double' ? (onBack ?? nav.goBack) : nav.goBack}
+      onClose={tag.back === 'double' ? nav.goBack : undefined}
+      rightLabel={tag.right}
+      onRight={onReload}
+    />
+  );
+}
+
+type TitleBarProps = {
+  title: string;
+  onBack: () => void;
+  /** the close icon beside the back arrow, shown when given */
+  onClose?: () => void;
+  rightLabel?: string;
+  onRight?: () => void;
+  /** whether the bar sees to it that the status bar shows (a hidden tab page must not) */
+  showsStatusBar?: boolean;
+};
+
+/** The drawn bar: back arrow, optional close icon, centred title, optional text button. */
+export function TitleBar({
+  title,
+  onBack,
+  onClose,
+  rightLabel,
+  onRight,
+  showsStatusBar = true,
+}: TitleBarProps) {
   // Tests and previews render without a provider; the bar then simply has no inset.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const back = tag.back === 'double' ? (onBack ?? nav.goBack) : nav.goBack;
-
   return (
     <View style={[styles.bar, { paddingTop: top, height: HEADER_HEIGHT + top }]}>
-      <StatusBar hidden={false} style="dark" animated />
+      {showsStatusBar && <StatusBar hidden={false} style="dark" animated />}
       <View style={styles.side}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="返回"
           hitSlop={8}
           style={styles.iconButton}
-          onPress={() => back()}
+          onPress={() => onBack()}
         >
           <Icon name="back" size={22} />
         </Pressable>
-        {tag.back === 'double' && (
+        {onClose && (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="关闭"
             hitSlop={8}
             style={styles.iconButton}
-            onPress={() => nav.goBack()}
+            onPress={() => onClose()}
           >
             <Icon name="close" size={20} />
           </Pressable>
         )}
       </View>
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-        {title ?? tag.title}
+        {title}
       </Text>
       <View style={[styles.side, styles.right]}>
-        {tag.right !== undefined && (
+        {rightLabel !== undefined && (
           <Pressable
             accessibilityRole="button"
             hitSlop={8}
             style={styles.textButton}
-            onPress={() => onReload?.()}
+            onPress={() => onRight?.()}
           >
-            <Text style={styles.rightText}>{tag.right}</Text>
+            <Text style={styles.rightText}>{rightLabel}</Text>
           </Pressable>
         )}
       </View>

@@ -1,9 +1,8 @@
-import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { TitleBar } from '../../components/HeaderBar';
 import { Artwork, Icon } from '../../components/Icon';
-import { colors, fontSizes, HEADER_HEIGHT, separator } from '../../components/theme';
+import { colors, fontSizes, separator } from '../../components/theme';
 import { useNav } from '../../navigation/hooks';
 
 const ROWS = [
@@ -16,24 +15,9 @@ const ROWS = [
 /** The agent's menu: each row is one of the agent web pages. */
 export function AgentScreen() {
   const nav = useNav();
-  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View style={styles.screen}>
-      <View style={[styles.header, { paddingTop: top, height: HEADER_HEIGHT + top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          hitSlop={8}
-          style={styles.back}
-          onPress={() => nav.goBack()}
-        >
-          <Icon name="back" size={22} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          代理中心
-        </Text>
-        <View style={styles.back} />
-      </View>
+      <TitleBar title="代理中心" onBack={() => nav.goBack()} />
       <ScrollView>
         {ROWS.map(([name, mark]) => (
           <Pressable
@@ -56,20 +40,6 @@ export function AgentScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    ...separator.style,
-  },
-  back: { width: 48, height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: fontSizes.title,
-    color: colors.text,
-    fontWeight: '500',
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
