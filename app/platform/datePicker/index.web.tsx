@@ -1,5 +1,7 @@
 import { createElement, useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
+
+import { cardStyles } from '../webCardStyles';
 
 import { hardwareBack } from '../hardwareBack';
 import { clampDay, fromDayText, toDayText } from './day';
@@ -72,23 +74,4 @@ const inputStyle = {
   boxSizing: 'border-box',
 } as const;
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    padding: 24,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 320,
-    backgroundColor: '#fff',
-    borderRadius: 8,
-    padding: 20,
-    paddingBottom: 8,
-  },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
-  buttonText: { fontSize: 15, color: '#1f6fd1' },
-});
+const styles = cardStyles;

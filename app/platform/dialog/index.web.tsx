@@ -1,6 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { cardStyles } from '../webCardStyles';
+
 import { hardwareBack } from '../hardwareBack';
 import type { AlertButton, Dialogs } from './types';
 
@@ -85,26 +87,10 @@ export function DialogHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    padding: 24,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 320,
-    backgroundColor: '#fff',
-    borderRadius: 8,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-  },
-  title: { fontSize: 17, fontWeight: '600', color: '#222', marginBottom: 10 },
-  message: { fontSize: 15, lineHeight: 21, color: '#444', marginBottom: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
-  buttonText: { fontSize: 15, color: '#1f6fd1' },
-});
+const styles = {
+  ...cardStyles,
+  ...StyleSheet.create({
+    title: { fontSize: 17, fontWeight: '600', color: '#222', marginBottom: 10 },
+    message: { fontSize: 15, lineHeight: 21, color: '#444', marginBottom: 8 },
+  }),
+};
