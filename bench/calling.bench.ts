@@ -125,18 +125,21 @@ const [matchMs, scanMs] = compare(
 );
 report('dial-pad match (10,000 numbers)', matchMs, 'bare substring scan', scanMs, '≤ ×1.2, < 1 ms');
 
-const names = contacts.map((contact) =>
-  contact.givenName && contact.givenName !== contact.familyName
-    ? contact.familyName + contact.givenName
-    : contact.familyName,
-);
-for (let i = 0; i < 3; i++) {
-  buildContactBook(contacts);
-  names.map((name) => pinyin.spell(name));
-}
-const [groupMs, spellMs] = compare(
-  30,
-  () => buildContactBook(contacts).list,
-  () => names.map((name) => pinyin.spell(name)),
-);
-report('grouped contacts (5,000 names)', groupMs, 'bare pinyin transcription', spellMs, '≤ ×1.5');
+// the dictionary loads on first use, as in the app
+pinyin.ready().then(() => {
+  const names = contacts.map((contact) =>
+    contact.givenName && contact.givenName !== contact.familyName
+      ? contact.familyName + contact.givenName
+      : contact.familyName,
+  );
+  for (let i = 0; i < 3; i++) {
+    buildContactBook(contacts);
+    names.map((name) => pinyin.spell(name));
+  }
+  const [groupMs, spellMs] = compare(
+    30,
+    () => buildContactBook(contacts).list,
+    () => names.map((name) => pinyin.spell(name)),
+  );
+  report('grouped contacts (5,000 names)', groupMs, 'bare pinyin transcription', spellMs, '≤ ×1.5');
+});

@@ -8,6 +8,8 @@ import { contacts } from './index.web';
 import { displayName } from './standInBook';
 
 describe('stand-in address book', () => {
+  beforeAll(() => pinyin.ready());
+
   it('is seeded once with demo contacts that exercise the contact list', async () => {
     const all = await contacts.getAll();
     expect(all.length).toBeGreaterThanOrEqual(40);

@@ -1,5 +1,4 @@
-import { pinyin as transcribe } from 'pinyin-pro';
-
+import { loadDictionary } from './dictionary';
 import type { PinyinTranscriber } from './types';
 
 // Anything below the CJK radicals block cannot have a reading: most names of Latin letters and
@@ -17,6 +16,8 @@ function capitalise(reading: string): string {
  */
 function spell(text: string): string {
   if (!MAYBE_CHINESE.test(text)) return text;
+  // without the dictionary (it could not be fetched) a name is left as it is
+  if (!transcribe) return text;
   // Names are read with surname readings first (单 as Shan, 曾 as Zeng).
   const readings = transcribe(text, { toneType: 'none', type: 'array', surname: 'head' });
   const characters = Array.from(text);
@@ -33,4 +34,14 @@ function spell(text: string): string {
   return out;
 }
 
-export const pinyin = { spell } satisfies PinyinTranscriber;
+let transcribe: (typeof import('pinyin-pro'))['pinyin'] | null = null;
+let loading: Promise<void> | null = null;
+
+function ready(): Promise<void> {
+  loading ??= loadDictionary().then((library) => {
+    transcribe = library.pinyin;
+  });
+  return loading;
+}
+
+export const pinyin = { ready, spell } satisfies PinyinTranscriber;

@@ -1,6 +1,8 @@
 import { pinyin } from '.';
 
 describe('pinyin.spell', () => {
+  beforeAll(() => pinyin.ready());
+
   it.each([
     ['张三', 'ZhangSan'],
     ['周杰', 'ZhouJie'],

@@ -8,6 +8,7 @@ import { Icon } from '../../components/Icon';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { colors, fontSizes, separator } from '../../components/theme';
 import { dialogs } from '../../platform/dialog';
+import { pinyin } from '../../platform/pinyin';
 import { nav } from '../../navigation/stack';
 import { useMounted } from '../../util/useMounted';
 import {
@@ -30,6 +31,8 @@ async function _getContacts(): Promise<ContactBook | null> {
   if (runState.contactBook) return runState.contactBook;
   const all = await readAllContacts((error) => dialogs.alert('err:' + errorJson(error)));
   if (!all) return null;
+  // a dictionary that cannot be fetched leaves the names unspelled, under "#"
+  await pinyin.ready().catch(() => {});
   const book = buildContactBook(all);
   if (book.records.length) runState.contactBook = book;
   return book;

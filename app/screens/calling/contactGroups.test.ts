@@ -1,4 +1,5 @@
 import type { DeviceContact } from '../../platform/contacts/types';
+import { pinyin } from '../../platform/pinyin';
 import {
   buildContactBook,
   buildContactRecords,
@@ -19,6 +20,8 @@ const contact = (familyName: string, givenName = '', ...numbers: string[]): Devi
 /** The flat list as "label:" headings and names. */
 const shape = (list: ListItem[]) =>
   list.map((item) => (isLabel(item) ? `${item.label}:` : item.name));
+
+beforeAll(() => pinyin.ready());
 
 describe('grouping', () => {
   it('puts every contact under the initial of its spelling, "#" last', () => {
