@@ -172,12 +172,22 @@ describe('advertisement', () => {
   it.each([
     ['an empty list', { json: [] }],
     ['a failed request', 'fail' as const],
-  ])('%s shows the built-in picture, which does not react to taps', async (_, reply) => {
-    fakeHttp.on('/getads', reply);
-    await open();
-    expect(screen.getByRole('image', { name: '广告' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: '广告' })).toBeNull();
-  });
+  ])(
+    '%s shows the built-in picture, which does not react to taps, for the run',
+    async (_, reply) => {
+      fakeHttp.on('/getads', reply);
+      await open();
+      expect(screen.getByRole('image', { name: '广告' })).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: '广告' })).toBeNull();
+
+      fireEvent.press(press('返回'));
+      fakeHttp.on('/getads', { json: [record] });
+      act(() => nav.push('Fourth', params));
+      await flush();
+      expect(fakeHttp.to('/getads')).toHaveLength(1);
+      expect(screen.getByRole('image', { name: '广告' })).toBeOnTheScreen();
+    },
+  );
 
   it('stays hidden when the picture cache cannot be read', async () => {
     fakeHttp.on('/getads', { json: [record] });

@@ -408,6 +408,7 @@ describe('opening duties', () => {
     ['made 9 days ago', 9 * DAY, false],
     ['made exactly 10 days ago', 10 * DAY, false],
     ['made 11 days ago', 11 * DAY, true],
+    ['dated a day ahead of the clock', -DAY, true],
   ])('the call-back-number contact, %s (%p ms old): made again: %s', async (_, age, remade) => {
     const now = new Date('2024-05-20T08:00:00.000Z');
     jest.setSystemTime(now);

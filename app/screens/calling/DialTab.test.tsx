@@ -79,6 +79,18 @@ it('the underline follows the swipe: five times as wide halfway, back to 40 on t
   expect(screen.getByText('张伟')).toBeOnTheScreen();
 });
 
+it('opens only the page the pager comes to rest on, not the ones swiped past', async () => {
+  await openAsHome(DialTab);
+  const opened = () => fakeAnalytics.calls.filter(([kind]) => kind === 'onPageStart');
+  for (const p of [0.6, 0.9, 0.4, 0]) swipeTo(p);
+  await flush();
+  expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('拨号');
+  for (const p of [0.5, 1.2, 1.7, 2]) swipeTo(p);
+  await flush();
+  expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('联系人');
+  expect(opened()).toEqual([['onPageStart', 'Phone']]);
+});
+
 it('a tap on "联系人" moves the underline two tabs and shows the contacts', async () => {
   await openAsHome(DialTab);
   const rest = underline();

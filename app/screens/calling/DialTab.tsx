@@ -31,6 +31,8 @@ import {
 
 const ACTIVE = '#fe934a';
 const LABELS = ['拨号', '通话记录', '联系人'] as const;
+/** how near a whole page the pager must be to count as resting there */
+const SETTLED = 0.01;
 
 type TabBarProps = {
   position: number;
@@ -93,14 +95,17 @@ export function DialTab({ isSelected = true }: Props) {
     if (width <= 0) return;
     const p = Math.min(Math.max(contentOffset.x / width, 0), TAB_COUNT - 1);
     setPosition(p);
+    // A page becomes active where the pager comes to rest, not on the way past it: each
+    // activation is an opening of that page, with its requests and permission prompts.
     const nearest = Math.round(p);
-    if (nearest !== active) show(nearest);
+    if (Math.abs(p - nearest) < SETTLED && nearest !== active) show(nearest);
   };
 
+  // A tap goes straight to its page, so the pages between are not passed over.
   const select = (page: number) => {
     show(page);
     setPosition(page);
-    pager.current?.scrollTo({ x: page * pageWidth, animated: true });
+    pager.current?.scrollTo({ x: page * pageWidth, animated: false });
   };
 
   const onPagerLayout = (event: LayoutChangeEvent) => {

@@ -33,6 +33,15 @@ it('shows the session settings; "保存" at once keeps them, says so, and goes b
   expect(routeNames()).toEqual(['Home']);
 });
 
+it('opened before the settings are in the session, shows the stored ones and keeps them', async () => {
+  fakeKeyValue.data.set('phoneSettinginfo', JSON.stringify({ areaCode: '0571', callMethod: 2 }));
+  await openRoute('PhoneSetting');
+  expect(field().props.value).toBe('0571');
+  expect(checkedLabel()).toEqual(['快速拨打']);
+  await save();
+  expect(stored()).toEqual({ areaCode: '0571', callMethod: 2 });
+});
+
 it.each([[undefined], ['']])('with method %p never saved shows "拨打自选"', async (method) => {
   Logininfo.callMethod = method as '' | undefined;
   await openRoute('PhoneSetting');

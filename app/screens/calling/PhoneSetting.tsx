@@ -9,7 +9,7 @@ import { Icon } from '../../components/Icon';
 import { colors, fontSizes, separator } from '../../components/theme';
 import { SHORT, useToast } from '../../components/Toast';
 import { Logininfo, type CallMethod } from '../../config/config';
-import { setPhoneCode } from '../../config/records';
+import { getPhoneCode, setPhoneCode } from '../../config/records';
 import { nav } from '../../navigation/stack';
 import { useMounted } from '../../util/useMounted';
 import { isValidAreaCode } from './dialRules';
@@ -23,15 +23,14 @@ const METHODS = [
 
 const BACK_DELAY_MS = 1000;
 
-function initialMethod(): CallMethod {
-  const method = Logininfo.callMethod;
+function shownMethod(method: CallMethod | undefined): CallMethod {
   return method === undefined || method === '' ? 3 : method;
 }
 
 export function PhoneSetting() {
   const toast = useToast();
   const isMounted = useMounted();
-  const [method, setMethod] = useState<CallMethod>(initialMethod);
+  const [method, setMethod] = useState<CallMethod>(() => shownMethod(Logininfo.callMethod));
   const [areaCode, setAreaCode] = useState(() => Logininfo.areaCode ?? '');
   const [errorShown, setErrorShown] = useState(false);
   const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -43,12 +42,28 @@ export function PhoneSetting() {
     [],
   );
 
+  // Opened before the dial pad has loaded the settings into the session: show the stored
+  // ones, so that "保存" never overwrites them with blanks.
+  const edited = useRef(false);
+  useEffect(() => {
+    if (Logininfo.callMethod !== undefined) return;
+    getPhoneCode((saved) => {
+      if (!saved || !isMounted() || edited.current) return;
+      setAreaCode(saved.areaCode);
+      setMethod(shownMethod(saved.callMethod));
+    });
+  }, [isMounted]);
+
   const updateAreaCode = (text: string) => {
+    edited.current = true;
     setAreaCode(text);
     setErrorShown(!isValidAreaCode(text));
   };
 
-  const checkCallBack = (value: CallMethod) => setMethod(value);
+  const checkCallBack = (value: CallMethod) => {
+    edited.current = true;
+    setMethod(value);
+  };
 
   const SaveSettings = () => {
     // An empty field clears the default area code.

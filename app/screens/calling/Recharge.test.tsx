@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { config, Logininfo } from '../../config/config';
 import { fakeAnalytics } from '../../platform/analytics/fake';
@@ -110,6 +111,15 @@ describe('recharge', () => {
     fireEvent.press(screen.getByRole('link', { name: '充值记录' }));
     act(() => jest.advanceTimersByTime(1000));
     expect(routeNames()).toEqual(['Home', 'Nine', 'Five']);
+  });
+
+  it('a press on a field reaches nothing that hides the keyboard, as a click in the browser would', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await openRoute('Nine');
+    fireEvent.press(screen.getByPlaceholderText('请输入充值卡账号'));
+    fireEvent.press(screen.getByPlaceholderText('请输入充值卡密码'));
+    expect(dismiss).not.toHaveBeenCalled();
+    dismiss.mockRestore();
   });
 
   it('logged in, the records link opens the recharge records', async () => {

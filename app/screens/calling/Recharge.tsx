@@ -1,7 +1,7 @@
 // Card recharge: the card number and password of a prepaid card credit the call balance.
 
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FormSpinner } from '../../components/FormSpinner';
@@ -118,30 +118,36 @@ export function Recharge() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false}>
-        <View style={[styles.header, separator.style]}>
-          <View style={styles.side}>
-            {backArrow && (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="返回"
-                hitSlop={8}
-                onPress={() => nav.goBack()}
-                style={styles.back}
-              >
-                <Icon name="back" size={22} />
-              </Pressable>
-            )}
-          </View>
-          <Text style={styles.title} accessibilityRole="header">
-            充值
-          </Text>
-          <View style={[styles.side, styles.right]}>
-            <Pressable accessibilityRole="link" onPress={jumpRechargeList} hitSlop={8}>
-              <Text style={styles.link}>充值记录</Text>
+      <View style={[styles.header, separator.style]}>
+        <View style={styles.side}>
+          {backArrow && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="返回"
+              hitSlop={8}
+              onPress={() => nav.goBack()}
+              style={styles.back}
+            >
+              <Icon name="back" size={22} />
             </Pressable>
-          </View>
+          )}
         </View>
+        <Text style={styles.title} accessibilityRole="header">
+          充值
+        </Text>
+        <View style={[styles.side, styles.right]}>
+          <Pressable accessibilityRole="link" onPress={jumpRechargeList} hitSlop={8}>
+            <Text style={styles.link}>充值记录</Text>
+          </Pressable>
+        </View>
+      </View>
+      {/* A tap outside the fields hides the keyboard. Not a press handler around the form: in
+          the browser a click on a field reaches it too, and the field would lose its focus. */}
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.grow}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.account}>
           <Icon name="phone" size={40} color={colors.primary} />
           <Text style={styles.phone}>{Logininfo.phone}</Text>
@@ -159,7 +165,7 @@ export function Recharge() {
         <Pressable accessibilityRole="button" onPress={_Recharge} style={styles.submit}>
           <Text style={styles.submitText}>充值</Text>
         </Pressable>
-      </Pressable>
+      </ScrollView>
       {busy && <FormSpinner />}
       {toast.element}
     </SafeAreaView>
@@ -168,6 +174,7 @@ export function Recharge() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  grow: { flexGrow: 1 },
   header: {
     height: HEADER_HEIGHT,
     flexDirection: 'row',

@@ -188,4 +188,21 @@ describe('recharge records', () => {
     expect(screen.getAllByText('手机充值')).toHaveLength(10);
     expect(press('重新加载')).toBeOnTheScreen();
   });
+
+  it('after a failed page asks for no later page, which would leave a gap, until "重新加载"', async () => {
+    fakeHttp.once('/rechargerecord', page(35, 1, 10));
+    fakeHttp.once('/rechargerecord', 'fail');
+    fakeHttp.on('/rechargerecord', page(35, 1, 10));
+    await openRoute('RechargeRecord');
+    scrollToEnd('recharge-records');
+    await flush();
+    scrollToEnd('recharge-records');
+    await flush();
+    expect(fakeHttp.to('/rechargerecord').map(pageOf)).toEqual(['1', '2']);
+    fireEvent.press(press('重新加载'));
+    await flush();
+    scrollToEnd('recharge-records');
+    await flush();
+    expect(fakeHttp.to('/rechargerecord').map(pageOf)).toEqual(['1', '2', '1', '2']);
+  });
 });

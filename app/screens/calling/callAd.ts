@@ -20,6 +20,8 @@ export function loadCallAd(show: (ad: CallAd) => void): void {
   getADimage(Logininfo.idtoken, CALL_SCREEN_POSITION, config.proxyId, async (reply) => {
     const list = readAdList(reply);
     if (!list || list.length === 0) {
+      // kept like a record: later visits show the built-in picture without asking again
+      runState.callAd = 'placeholder';
       show('placeholder');
       return;
     }

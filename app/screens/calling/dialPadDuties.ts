@@ -24,7 +24,9 @@ export const callbackContactName = () => config.appName + '专线';
  */
 export function keepCallbackContact(now: () => number = Date.now): void {
   getSaveTime((saved) => {
-    if (saved && now() - saved.getTime() <= CALLBACK_CONTACT_DAYS_MS) return;
+    // A time ahead of the clock (the clock was put back) does not count as recent.
+    const age = saved ? now() - saved.getTime() : -1;
+    if (age >= 0 && age <= CALLBACK_CONTACT_DAYS_MS) return;
     const name = callbackContactName();
     contacts.findByName(name).then((found) => {
       const old = Array.isArray(found) ? found[0] : undefined;

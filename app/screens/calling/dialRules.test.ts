@@ -24,6 +24,7 @@ describe('paste', () => {
     ['ab', false],
     ['12\n', true],
     ['12\n\n', false],
+    ['010😀62345678', true],
   ])('%j accepted: %s', (text, accepted) => {
     expect(isPasteAccepted(text)).toBe(accepted);
   });

@@ -56,7 +56,8 @@ export function isValidAreaCode(code: string): boolean {
  * (two separators), "+86…" is refused, a single digit is refused.
  */
 export function isPasteAccepted(text: string): boolean {
-  return text.length >= 2 && /^\d+[\s\S]?\d*$/.test(text);
+  // by code points, so that the one other character may be any character at all
+  return text.length >= 2 && /^\d+[\s\S]?\d*$/u.test(text);
 }
 
 /** Family name, then the given name when it adds something. */

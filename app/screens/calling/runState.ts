@@ -9,8 +9,9 @@ import type { DialContact } from './dialMatch';
 export type CallingScreen = 'dialPad' | 'callLog' | 'contactCard';
 
 type RunState = {
-  /** the call screen's advertisement, fetched on the first visit */
-  callAd: AdRecord | null;
+  /** the call screen's advertisement, or the built-in picture it got instead; fetched on the
+   * first visit */
+  callAd: AdRecord | 'placeholder' | null;
   /** the dial pad's carousel, every picture ready */
   dialAds: AdRecord[] | null;
   /** the dial pad's phone book; kept once it holds a record */

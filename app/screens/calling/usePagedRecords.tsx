@@ -31,6 +31,7 @@ export function usePagedRecords<T>(
   const page = useRef(1);
   const count = useRef(0);
   const footerNow = useRef<Footer>('idle');
+  const failedNow = useRef(false);
   // A reload makes the replies still on their way for the old list worthless.
   const generation = useRef(0);
 
@@ -45,15 +46,15 @@ export function usePagedRecords<T>(
       fetchPage(at, (result) => {
         if (!isMounted() || mine !== generation.current) return;
         setLoading(false);
+        failedNow.current = result === 'failed';
+        setFailed(failedNow.current);
         if (result === 'failed') {
-          setFailed(true);
           setFooter('idle');
           return;
         }
         count.current = pageCount(result.total, pageSize);
         setRows((held) => [...held, ...result.rows]);
         setFooter(footerAfter(at, count.current, hasEmptyFooter));
-        setFailed(false);
       });
     },
     [isMounted, fetchPage, pageSize, hasEmptyFooter],
@@ -65,11 +66,14 @@ export function usePagedRecords<T>(
     setRows([]);
     setFooter('idle');
     setLoading(true);
+    failedNow.current = false;
     setFailed(false);
     load(1);
   }, [load]);
 
+  // After a failed page the list waits for "重新加载": going on would skip the failed page.
   const onEndReached = useCallback(() => {
+    if (failedNow.current) return;
     if (footerNow.current !== 'idle' || page.current >= count.current) return;
     page.current += 1;
     setFooter('loadingMore');
