@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { nav } from '../../navigation/stack';
 import { fakeAnalytics } from '../../platform/analytics/fake';
+import { fakeHardwareBack } from '../../platform/hardwareBack/fake';
 import { fakeHttp, type FakeReply } from '../../platform/http/fake';
 import { fakeKeyValue } from '../../platform/keyValue/fake';
 import { fakeUrlOpener } from '../../platform/linking/fake';
@@ -125,6 +126,20 @@ describe('with a cached picture', () => {
     await flush();
     expect(fakeUrlOpener.opened).toEqual([opened]);
     expect(fakeAnalytics.calls).toContainEqual(['onEvent', 'adclick']);
+  });
+
+  it('does not let the back key leave the app, but lets it close the opened link', async () => {
+    await start();
+    // unconsumed, the key would end the app on a phone
+    expect(fakeHardwareBack.press()).toBe(true);
+    expect(nav.routeNames()).toEqual(['InitialFace']);
+    fireEvent.press(screen.getByRole('button', { name: '查看详情' }));
+    await flush();
+    act(() => {
+      fakeHardwareBack.press();
+    });
+    await flush();
+    expect(nav.routeNames()).toEqual(['InitialFace']);
   });
 
   it('opens the link in the app and puts Home beneath it when the countdown ends', async () => {

@@ -8,9 +8,10 @@ import { colors, fontSizes } from '../../components/theme';
 import { usePageAnalytics } from '../../components/usePageAnalytics';
 import { config, Logininfo } from '../../config/config';
 import { getSaveUserId, lookupAdPicture, makeAdPicture } from '../../config/records';
-import { useStackKey } from '../../navigation/hooks';
+import { useIsFocused, useStackKey } from '../../navigation/hooks';
 import { nav } from '../../navigation/stack';
 import { analytics } from '../../platform/analytics';
+import { hardwareBack } from '../../platform/hardwareBack';
 import { getADimage } from '../../service/catalogue';
 import { asReply, bool, str } from '../../service/reply';
 
@@ -32,6 +33,14 @@ export function InitialFace() {
   const userId = useRef('');
   const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
   const gone = useRef(false);
+  const focused = useIsFocused();
+
+  // The app is left from Home only: a back press on the splash is swallowed. A page opened from
+  // the advertisement above it still goes back as usual.
+  useEffect(() => {
+    if (!focused) return;
+    return hardwareBack.addListener(() => true);
+  }, [focused]);
 
   const stopCountdown = () => {
     if (countdown.current) clearInterval(countdown.current);
