@@ -185,6 +185,19 @@ describe('list records', () => {
     ]);
   });
 
+  it.each<[string, (done: (error?: unknown) => void) => void]>([
+    ['searchHistory', (done) => addSearchResults('新词', done)],
+    ['searchContents', (done) => addSearchContent({ id: 9, times: '03-05' }, done)],
+  ])('a %s change whose read fails passes the error and keeps the list', async (key, change) => {
+    fakeKeyValue.data.set(key, '[{"name":"旧","times":"03-01"}]');
+    fakeKeyValue.failReads = true;
+    const done = jest.fn();
+    change(done);
+    await flush();
+    expect(done).toHaveBeenCalledWith(expect.any(Error));
+    expect(fakeKeyValue.data.get(key)).toBe('[{"name":"旧","times":"03-01"}]');
+  });
+
   it('passes a failed write to the completion and clears with "成功"', async () => {
     fakeKeyValue.failWrites = true;
     const failed = jest.fn();

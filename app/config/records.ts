@@ -1,7 +1,8 @@
 // The records the app keeps on the phone. Every reader treats a missing key, an empty value,
 // a failed read or text that is not the expected JSON as "no record"; a failed write never
 // calls its completion (the list operations pass the error instead) and changes nothing in
-// memory.
+// memory. A list change whose read fails passes that error and writes nothing, so that a
+// passing read failure never replaces the whole list.
 
 import { keyValueStore } from '../platform/keyValue';
 import { pictures } from '../platform/pictures';
@@ -86,8 +87,10 @@ function changeList<T>(
     try {
       const current = parse(await keyValueStore.getItem(key));
       if (Array.isArray(current)) list = current as T[];
-    } catch {
-      // an unreadable list starts again empty
+    } catch (error) {
+      // A list that could not be read may still be there: writing now would wipe it.
+      done(error);
+      return;
     }
     try {
       await keyValueStore.setItem(key, JSON.stringify(change(list)));

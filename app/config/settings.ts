@@ -47,7 +47,9 @@ export const hostSettings: readonly { key: HostKey; env: string; devPath: string
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 
 /** A host must be https, or plain http on a loopback address (development only). */
-export function checkHost(name: string, value: string): string {
+export function checkHost(name: string, raw: string): string {
+  // Blanks around a value (common in env files) would end up inside every request address.
+  const value = raw.trim();
   let url: URL;
   try {
     url = new URL(value);
@@ -59,7 +61,8 @@ export function checkHost(name: string, value: string): string {
   if (!secure && !loopback) {
     throw new Error(`${name}: must be an https address (http only on loopback): ${value}`);
   }
-  if (url.search || url.hash) throw new Error(`${name}: must not carry a query: ${value}`);
+  // A bare "?" or "#" leaves search and hash empty but would still swallow every path after it.
+  if (/[?#]/.test(value)) throw new Error(`${name}: must not carry a query: ${value}`);
   return value.replace(/\/+$/, '');
 }
 

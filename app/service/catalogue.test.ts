@@ -60,6 +60,15 @@ describe('requests', () => {
     );
   });
 
+  it('sends a word holding half an emoji instead of throwing, and keeps whole ones', () => {
+    expect(() => searchKeyWords('裙\uD83D', () => {})).not.toThrow();
+    searchKeyWords('裙😀', () => {});
+    expect(fakeHttp.requests.map((request) => request.query)).toEqual([
+      [['keyword', '裙\uFFFD']],
+      [['keyword', '裙😀']],
+    ]);
+  });
+
   it('reports searchitem with the eleven values before the product request is sent', () => {
     fakeHttp.on('/items', () => {
       expect(fakeAnalytics.calls).toHaveLength(1);

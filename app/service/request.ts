@@ -12,8 +12,17 @@ export type Pairs = readonly (readonly [string, Value])[];
 
 const plain = (value: Value): string => (value == null ? '' : String(value));
 
+// Half of a surrogate pair (an emoji cut in two by a length limit or a paste) has no UTF-8 form
+// and would make the encoder throw; it travels as the replacement character instead.
+const wellFormed = (text: string): string =>
+  text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) =>
+    unit.length === 2 ? unit : '\uFFFD',
+  );
+
 export function encodePairs(pairs: Pairs): string {
-  return pairs.map(([key, value]) => `${key}=${encodeURIComponent(plain(value))}`).join('&');
+  return pairs
+    .map(([key, value]) => `${key}=${encodeURIComponent(wellFormed(plain(value)))}`)
+    .join('&');
 }
 
 export function withQuery(url: string, pairs: Pairs): string {

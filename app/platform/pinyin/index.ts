@@ -38,9 +38,17 @@ let transcribe: (typeof import('pinyin-pro'))['pinyin'] | null = null;
 let loading: Promise<void> | null = null;
 
 function ready(): Promise<void> {
-  loading ??= loadDictionary().then((library) => {
-    transcribe = library.pinyin;
-  });
+  loading ??= loadDictionary().then(
+    (library) => {
+      transcribe = library.pinyin;
+    },
+    (error: unknown) => {
+      // A chunk that could not be fetched (the web build offline for a moment) is asked for
+      // again on the next call instead of failing for the rest of the run.
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 

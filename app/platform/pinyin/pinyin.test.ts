@@ -28,3 +28,22 @@ describe('pinyin.spell', () => {
     expect(pinyin.spell(name + '明').charAt(0)).toBe(initial);
   });
 });
+
+it('asks for the dictionary again after a fetch that failed', async () => {
+  let fresh!: typeof pinyin;
+  let load!: jest.SpyInstance;
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const dictionary = require('./dictionary') as typeof import('./dictionary');
+    load = jest
+      .spyOn(dictionary, 'loadDictionary')
+      .mockRejectedValueOnce(new Error('chunk failed'));
+    fresh = require('.').pinyin;
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  await expect(fresh.ready()).rejects.toThrow('chunk failed');
+  expect(fresh.spell('张三')).toBe('张三');
+  await fresh.ready();
+  expect(fresh.spell('张三')).toBe('ZhangSan');
+  expect(load).toHaveBeenCalledTimes(2);
+});
