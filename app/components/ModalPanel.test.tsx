@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
+import { hardwareBack } from '../platform/hardwareBack';
 import { fakeHardwareBack } from '../platform/hardwareBack/fake';
 import { BottomSheet } from './BottomSheet';
 import { ModalPanel } from './ModalPanel';
@@ -40,6 +41,17 @@ describe.each([
     expect(fakeHardwareBack.press()).toBe(false);
     expect(next).toHaveBeenCalledTimes(1);
     expect(fakeHardwareBack.listenerCount).toBe(0);
+  });
+
+  it('hears the back key before a screen that started listening after it opened', () => {
+    const onRequestClose = jest.fn();
+    render(<Panel visible onRequestClose={onRequestClose} />);
+    const screenListener = jest.fn(() => true);
+    const remove = hardwareBack.addListener(screenListener);
+    fakeHardwareBack.press();
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+    expect(screenListener).not.toHaveBeenCalled();
+    remove();
   });
 
   it("passes Android's own back request on", () => {

@@ -20,10 +20,13 @@ function useBackCloses(visible: boolean, onRequestClose: () => void) {
   const close = useEffectEvent(() => onRequestClose());
   useEffect(() => {
     if (!visible) return;
-    return hardwareBack.addListener(() => {
-      close();
-      return true;
-    });
+    return hardwareBack.addListener(
+      () => {
+        close();
+        return true;
+      },
+      { dialog: true },
+    );
   }, [visible]);
 }
 

@@ -26,10 +26,13 @@ function DateCard({
 
   useEffect(
     () =>
-      hardwareBack.addListener(() => {
-        onCancel();
-        return true;
-      }),
+      hardwareBack.addListener(
+        () => {
+          onCancel();
+          return true;
+        },
+        { dialog: true },
+      ),
     [onCancel],
   );
 

@@ -56,10 +56,13 @@ export function DialogHost() {
 
   useEffect(() => {
     if (!alert) return;
-    return hardwareBack.addListener(() => {
-      cancel(alert);
-      return true;
-    });
+    return hardwareBack.addListener(
+      () => {
+        cancel(alert);
+        return true;
+      },
+      { dialog: true },
+    );
   }, [alert]);
 
   if (!alert) return null;

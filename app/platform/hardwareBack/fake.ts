@@ -1,33 +1,25 @@
-import type { BackListener, HardwareBack } from './types';
+import { backListeners } from './listeners';
+import type { HardwareBack } from './types';
 
-const listeners: BackListener[] = [];
+const listeners = backListeners();
 
 export const fakeHardwareBack = {
   exited: false,
-  /** Presses the key: the newest listener first; true when one consumed it. */
+  /** Presses the key: dialogs first, then the newest listener; true when one consumed it. */
   press(): boolean {
-    for (const listener of [...listeners].reverse()) {
-      if (listener()) return true;
-    }
-    return false;
+    return listeners.press();
   },
   get listenerCount() {
-    return listeners.length;
+    return listeners.count;
   },
   reset() {
-    listeners.length = 0;
+    listeners.clear();
     this.exited = false;
   },
 };
 
 export const hardwareBack: HardwareBack = {
-  addListener(listener) {
-    listeners.push(listener);
-    return () => {
-      const at = listeners.lastIndexOf(listener);
-      if (at >= 0) listeners.splice(at, 1);
-    };
-  },
+  addListener: (listener, options) => listeners.add(listener, options),
   exitApp() {
     fakeHardwareBack.exited = true;
   },

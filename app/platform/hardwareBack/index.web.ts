@@ -1,8 +1,9 @@
-import type { BackListener, HardwareBack } from './types';
+import { backListeners } from './listeners';
+import type { HardwareBack } from './types';
 
 // The browser's back button plays the hardware back key: the page keeps one history entry of
 // its own above the entry it was opened on, so every back press lands here and is re-armed.
-const listeners: BackListener[] = [];
+const listeners = backListeners();
 let armed = false;
 
 function arm() {
@@ -12,24 +13,18 @@ function arm() {
   window.history.pushState({ appTop: true }, '');
   window.addEventListener('popstate', () => {
     window.history.pushState({ appTop: true }, '');
-    for (const listener of [...listeners].reverse()) {
-      if (listener()) return;
-    }
+    listeners.press();
   });
 }
 
 export const hardwareBack = {
-  addListener(listener) {
+  addListener(listener, options) {
     arm();
-    listeners.push(listener);
-    return () => {
-      const at = listeners.lastIndexOf(listener);
-      if (at >= 0) listeners.splice(at, 1);
-    };
+    return listeners.add(listener, options);
   },
   exitApp() {
     // Leaving the app in a browser: close the tab where the browser allows it, else end the page.
-    listeners.length = 0;
+    listeners.clear();
     window.close();
     window.location.replace('about:blank');
   },
