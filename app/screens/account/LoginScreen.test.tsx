@@ -93,6 +93,21 @@ describe('password login', () => {
     expect(fakeHttp.to('/account')).toHaveLength(0);
   });
 
+  it('returns to the opener even when an agreement page was opened while waiting', async () => {
+    const held = fakeHttp.hold('/getidtoken');
+    await open();
+    type('请输入手机号码', '13800138000');
+    type('请输入密码', 'pw');
+    press('登录');
+    fireEvent.press(screen.getByRole('link', { name: '《隐私政策》' }));
+    await flush();
+    expect(stackNow()).toEqual(['Home', 'Five', 'loginProtocol']);
+
+    held.answer({ json: { retCode: 0, idtoken: 'tk', jwt: 'jw' } });
+    await flush();
+    expect(stackNow()).toEqual(['Home']);
+  });
+
   it('stores the session of a reply that comes after the screen closed, without navigating', async () => {
     const held = fakeHttp.hold('/getidtoken');
     fakeHttp.on('/account', { json: account });
@@ -189,6 +204,21 @@ describe('SMS code', () => {
     expect(toastText()).toBe(text);
     expect(codeButton()).toHaveTextContent('获取验证码');
     expect(codeButton()).toBeEnabled();
+  });
+
+  it('the countdown runs on across a switch to password mode and back', async () => {
+    const held = fakeHttp.hold('/getloginvericode');
+    await toCodeMode();
+    type('请输入手机号码', '13800138000');
+    fireEvent.press(codeButton());
+    press('密码登录');
+    // "sent" arrives while the code button is out of sight
+    held.answer({ json: { retCode: 0 } });
+    await flush();
+    act(() => jest.advanceTimersByTime(5000));
+    press('验证码登录');
+    expect(codeButton()).toHaveTextContent('55s后重发');
+    expect(codeButton()).toBeDisabled();
   });
 
   it('an empty code shows a short toast and sends nothing, even with an empty phone', async () => {

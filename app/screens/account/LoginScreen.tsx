@@ -8,7 +8,7 @@ import { Artwork } from '../../components/Icon';
 import { colors, fontSizes } from '../../components/theme';
 import { LONG, SHORT, useToast } from '../../components/Toast';
 import { usePageAnalytics } from '../../components/usePageAnalytics';
-import { useNav } from '../../navigation/hooks';
+import { useNav, useStackKey } from '../../navigation/hooks';
 import { isOk, str, type Reply } from '../../service/reply';
 import { useAccountDispatch } from '../../store/hooks';
 import { useMounted } from '../../util/useMounted';
@@ -25,6 +25,7 @@ export function LoginScreen() {
   const toast = useToast('middle');
   const dispatch = useAccountDispatch();
   const mounted = useMounted();
+  const stackKey = useStackKey();
 
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
@@ -40,11 +41,14 @@ export function LoginScreen() {
     if (text !== undefined) toast.show(text, LONG);
   };
 
-  /** An accepted login is stored; a late reply still stores it but no longer navigates. */
+  /**
+   * An accepted login is stored; a late reply still stores it but no longer navigates. Login
+   * closes itself together with anything opened over it while waiting (the agreement pages).
+   */
   const accept = (reply: Reply, trimmedPhone: string) => {
     settle();
     startSession(reply, trimmedPhone, '0', dispatch, () => {
-      if (mounted()) nav.goBack();
+      if (mounted()) nav.goBackFrom(stackKey);
     });
   };
 
@@ -101,6 +105,14 @@ export function LoginScreen() {
     );
   };
 
+  // Both modes put the code button in the same place, hidden in password mode, so that a
+  // countdown keeps running (and a late "sent" still starts it) across a switch of modes.
+  const codeButton = (
+    <View style={codeMode ? undefined : styles.hidden}>
+      <CountdownButton enabled={phone.length === 11} onPress={requestCode} />
+    </View>
+  );
+
   return (
     <View style={styles.screen}>
       <HeaderBar pageTag="login" />
@@ -133,7 +145,7 @@ export function LoginScreen() {
             keyboardType="numeric"
             value={code}
             onChangeText={setCode}
-            trailing={<CountdownButton enabled={phone.length === 11} onPress={requestCode} />}
+            trailing={codeButton}
           />
         ) : (
           <FormField
@@ -152,6 +164,7 @@ export function LoginScreen() {
               setPassword('');
               setPasswordClear(false);
             }}
+            trailing={codeButton}
           />
         )}
 
@@ -209,4 +222,5 @@ const styles = StyleSheet.create({
   main: { marginTop: 28 },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18 },
   switch: { fontSize: fontSizes.body, color: colors.textSecondary, paddingVertical: 4 },
+  hidden: { display: 'none' },
 });

@@ -299,6 +299,23 @@ describe('SMS code and the picture captcha', () => {
     expect(stackNow()).toEqual(['Home', 'Seven']);
   });
 
+  it('a picture asked for with "换一个" just before "取消" does not bring the dialog back', async () => {
+    fakeHttp.on('/getvalicode', needCaptcha);
+    const pictures = fakeHttp.hold('/captcha/captch/get');
+    await open();
+    type('请输入手机号', '13800138000');
+    await pressCode();
+    pictures.answer(captchaPicture('k1'));
+    await flush();
+    expect(dialogShown()).toBe(true);
+
+    press('换一个');
+    press('取消');
+    pictures.answer(captchaPicture('k2'));
+    await flush();
+    expect(dialogShown()).toBe(false);
+  });
+
   it('"已有账号登录" puts login in place of registration', async () => {
     await open();
     press('已有账号登录');

@@ -27,13 +27,21 @@ export function useCaptchaRound(phone: string, show: Show, setBusy: (busy: boole
   // read by requests that finish later, so kept outside the render
   const captcha = useRef({ key: '', text: '' });
   const savedStart = useRef<StartCountdown | null>(null);
+  // whether the dialog is open, for replies that come after the user closed it
+  const dialogOpen = useRef(false);
+
+  const showDialog = (shown: boolean) => {
+    dialogOpen.current = shown;
+    setDialogShown(shown);
+  };
 
   const setText = (next: string) => {
     captcha.current.text = next;
     setTextState(next);
   };
 
-  const fetchPicture = () => {
+  /** A new picture; `opens` for the one a refused code request asks for, not for "换一个". */
+  const fetchPicture = (opens: boolean) => {
     setLoading(true);
     setWrong(false);
     setText('');
@@ -46,7 +54,8 @@ export function useCaptchaRound(phone: string, show: Show, setBusy: (busy: boole
         const result = asReply(reply.result);
         captcha.current.key = str(result.key);
         setPicture(str(result.imageBase64));
-        setDialogShown(true);
+        // another picture asked for just before "取消" does not bring the dialog back
+        if (opens || dialogOpen.current) showDialog(true);
       } else if (code === -1) {
         show(NETWORK_ERROR, LONG);
       } else {
@@ -70,7 +79,7 @@ export function useCaptchaRound(phone: string, show: Show, setBusy: (busy: boole
         }
         start(false);
         if (!second && num(reply.retCode, Number.NaN) === config.verificationErrorCode) {
-          fetchPicture();
+          fetchPicture(true);
         } else {
           show('获取验证码失败:' + str(reply.message), LONG);
         }
@@ -99,8 +108,8 @@ export function useCaptchaRound(phone: string, show: Show, setBusy: (busy: boole
       setText(next);
       setWrong(false);
     },
-    another: fetchPicture,
-    cancel: () => setDialogShown(false),
+    another: () => fetchPicture(false),
+    cancel: () => showDialog(false),
     confirm() {
       const { key, text: typed } = captcha.current;
       checkCaptcha(typed, key, (value) => {
@@ -109,7 +118,7 @@ export function useCaptchaRound(phone: string, show: Show, setBusy: (busy: boole
         if (!captchaOk(num(reply.code, Number.NaN))) {
           show('错误提示：' + str(reply.message), LONG);
         } else if (bool(reply.result)) {
-          setDialogShown(false);
+          showDialog(false);
           const start = savedStart.current;
           if (start) sendCode(start, true);
         } else {
