@@ -1,5 +1,5 @@
 import type { Journey } from '../journey';
-import { button, fill, homeTab, logInByPassword, openApp, sees } from '../steps';
+import { button, fill, homeTab, logInByPassword, openApp, sees, visible } from '../steps';
 
 // A seeded card credits the call balance: seen on the success screen, in the user centre and
 // in the recharge records.
@@ -23,9 +23,13 @@ export const recharge: Journey = {
     await sees(page, backEnd.demo.phone);
     await sees(page, String(card.amount));
 
+    // the browser's back button steps back through the records, the result and the form
     await page.goBack();
+    await sees(page, '充值成功!');
     await page.goBack();
+    await visible(page.getByPlaceholder('请输入充值卡账号'));
     await page.goBack();
+    await sees(page, '话费余额');
     await homeTab(page, '我的');
     const after = await balance(page);
     if (Math.abs(after - before - card.amount) > 1e-6) {

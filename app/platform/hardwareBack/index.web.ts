@@ -1,19 +1,27 @@
 import { backListeners } from './listeners';
 import type { HardwareBack } from './types';
 
-// The browser's back button plays the hardware back key: the page keeps one history entry of
-// its own above the entry it was opened on, so every back press lands here and is re-armed.
+// The browser's back button plays the hardware back key. The page keeps two history entries of
+// its own above the one it was opened on, and refills them after every back step, so every
+// press lands here — two quick presses too — instead of leaving the page.
 const listeners = backListeners();
 let armed = false;
+
+type Mark = { appBack?: 'base' | 'guard' | 'top' };
 
 function arm() {
   if (armed || typeof window === 'undefined') return;
   armed = true;
-  window.history.replaceState({ appBase: true }, '');
-  window.history.pushState({ appTop: true }, '');
-  window.addEventListener('popstate', () => {
-    window.history.pushState({ appTop: true }, '');
-    listeners.press();
+  window.history.replaceState({ appBack: 'base' } satisfies Mark, '');
+  window.history.pushState({ appBack: 'guard' } satisfies Mark, '');
+  window.history.pushState({ appBack: 'top' } satisfies Mark, '');
+  window.addEventListener('popstate', (event) => {
+    const at = (event.state as Mark | null)?.appBack;
+    if (at !== 'base' && at !== 'guard') return;
+    const presses = at === 'base' ? 2 : 1;
+    if (at === 'base') window.history.pushState({ appBack: 'guard' } satisfies Mark, '');
+    window.history.pushState({ appBack: 'top' } satisfies Mark, '');
+    for (let i = 0; i < presses; i++) listeners.press();
   });
 }
 
