@@ -22,6 +22,8 @@ export type Ctx = {
   img: (path: string) => string;
   /** Prepared statements, made once per text. */
   sql: (text: string) => Database.Statement;
+  /** The `n` of a `SELECT COUNT(*) AS n ...` statement. */
+  count: (text: string, ...args: unknown[]) => number;
 };
 
 export function createContext(
@@ -39,6 +41,14 @@ export function createContext(
     const shown = host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
     return `http://${shown}:${listening()?.port ?? options.port}`;
   };
+  const sql = (text: string) => {
+    let statement = statements.get(text);
+    if (!statement) {
+      statement = db.prepare(text);
+      statements.set(text, statement);
+    }
+    return statement;
+  };
   return {
     db,
     options,
@@ -49,13 +59,7 @@ export function createContext(
     origin,
     abs: (path) => origin() + path,
     img: (path) => `${origin()}/img/${path}`,
-    sql: (text) => {
-      let statement = statements.get(text);
-      if (!statement) {
-        statement = db.prepare(text);
-        statements.set(text, statement);
-      }
-      return statement;
-    },
+    sql,
+    count: (text, ...args) => (sql(text).get(...args) as { n: number }).n,
   };
 }

@@ -66,9 +66,7 @@ export function registerCalling(app: FastifyInstance, ctx: Ctx) {
       return ctx.db.transaction(() => {
         // the service rings both sides at once; how long they talk is settled from the call
         // itself, here a stable figure drawn from the caller, the callee and the call count
-        const count = (
-          ctx.sql('SELECT COUNT(*) AS n FROM cdrs WHERE user_id = ?').get(user.id) as { n: number }
-        ).n;
+        const count = ctx.count('SELECT COUNT(*) AS n FROM cdrs WHERE user_id = ?', user.id);
         const talked = 20 + (hash32(`${user.id}:${callee}:${count}`) % 580);
         const fresh = ctx.sql('SELECT phone_balance_fen FROM users WHERE id = ?').get(user.id) as {
           phone_balance_fen: number;
@@ -105,9 +103,7 @@ export function registerCalling(app: FastifyInstance, ctx: Ctx) {
     p.proxyId('proxyId', false);
     const page = p.page();
     const size = p.pageSize('pageSize', 50, 20);
-    const total = (
-      ctx.sql('SELECT COUNT(*) AS n FROM cdrs WHERE user_id = ?').get(user.id) as { n: number }
-    ).n;
+    const total = ctx.count('SELECT COUNT(*) AS n FROM cdrs WHERE user_id = ?', user.id);
     const rows = ctx
       .sql(
         'SELECT callee_e164, start_ms, fee_time_s, fee_fen FROM cdrs WHERE user_id = ? ORDER BY start_ms DESC, id DESC LIMIT ? OFFSET ?',
@@ -227,9 +223,7 @@ export function registerCalling(app: FastifyInstance, ctx: Ctx) {
     const page = p.page();
     const size = p.pageSize('pagesize', 50, 10);
     const user = requireUser(ctx, p.text('idtoken'));
-    const total = (
-      ctx.sql('SELECT COUNT(*) AS n FROM recharges WHERE user_id = ?').get(user.id) as { n: number }
-    ).n;
+    const total = ctx.count('SELECT COUNT(*) AS n FROM recharges WHERE user_id = ?', user.id);
     const rows = ctx
       .sql(
         'SELECT phone, amount_fen, created_ms FROM recharges WHERE user_id = ? ORDER BY created_ms DESC, id DESC LIMIT ? OFFSET ?',

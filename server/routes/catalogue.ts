@@ -142,9 +142,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx) {
     if (couponOnly) add('i.discount_fen > 0');
     const filter = where.length ? ` WHERE ${where.join(' AND ')}` : '';
     const order = `${ORDERS[orderBy]} ${direction === 'asc' ? 'ASC' : 'DESC'}, i.id ASC`;
-    const count = (
-      ctx.sql(`SELECT COUNT(*) AS n FROM items i${filter}`).get(...args) as { n: number }
-    ).n;
+    const count = ctx.count(`SELECT COUNT(*) AS n FROM items i${filter}`, ...args);
     const items = list(
       `${ITEM_SELECT}${filter} ORDER BY ${order} LIMIT ? OFFSET ?`,
       ...args,

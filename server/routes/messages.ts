@@ -18,11 +18,10 @@ export function registerMessages(app: FastifyInstance, ctx: Ctx) {
   const kindArgs = (proxyId: number, userId: number, msgtype: number) =>
     msgtype === 0 ? [proxyId, userId] : [proxyId, userId, msgtype];
   const count = (proxyId: number, userId: number, msgtype: number) =>
-    (
-      ctx
-        .sql(`SELECT COUNT(*) AS n FROM messages WHERE ${MINE}${kindFilter(msgtype)}`)
-        .get(...kindArgs(proxyId, userId, msgtype)) as { n: number }
-    ).n;
+    ctx.count(
+      `SELECT COUNT(*) AS n FROM messages WHERE ${MINE}${kindFilter(msgtype)}`,
+      ...kindArgs(proxyId, userId, msgtype),
+    );
 
   jsonRoute(app, ctx, 'GET', '/usermsgtotal', (req) => {
     const p = params(req.query);

@@ -36,11 +36,7 @@ export function registerPromotions(app: FastifyInstance, ctx: Ctx) {
     const proxyId = p.proxyId();
     const page = p.page();
     const size = p.pageSize();
-    const total = (
-      ctx.sql('SELECT COUNT(*) AS n FROM activities WHERE proxy_id = ?').get(proxyId) as {
-        n: number;
-      }
-    ).n;
+    const total = ctx.count('SELECT COUNT(*) AS n FROM activities WHERE proxy_id = ?', proxyId);
     const rows = ctx
       .sql(
         'SELECT id, title, start_ms, end_ms FROM activities WHERE proxy_id = ? ORDER BY sort LIMIT ? OFFSET ?',

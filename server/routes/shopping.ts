@@ -67,11 +67,7 @@ export function registerShopping(app: FastifyInstance, ctx: Ctx) {
       const p = params(req.body);
       const user = requireUser(ctx, p.text('idtoken'));
       const item = itemParam(p.text('ItemId', { max: 20 }));
-      const count = (
-        ctx.sql('SELECT COUNT(*) AS n FROM favourites WHERE user_id = ?').get(user.id) as {
-          n: number;
-        }
-      ).n;
+      const count = ctx.count('SELECT COUNT(*) AS n FROM favourites WHERE user_id = ?', user.id);
       if (count >= 500) refuse(Code.refused, '收藏数量已达上限');
       const result = ctx
         .sql('INSERT OR IGNORE INTO favourites (user_id, item_id, created_ms) VALUES (?, ?, ?)')
@@ -98,11 +94,7 @@ export function registerShopping(app: FastifyInstance, ctx: Ctx) {
     const user = requireUser(ctx, p.text('idtoken'));
     const page = p.page();
     const size = p.pageSize();
-    const total = (
-      ctx.sql('SELECT COUNT(*) AS n FROM favourites WHERE user_id = ?').get(user.id) as {
-        n: number;
-      }
-    ).n;
+    const total = ctx.count('SELECT COUNT(*) AS n FROM favourites WHERE user_id = ?', user.id);
     const rows = ctx
       .sql(
         `${FAVOURITES} WHERE f.user_id = ? ORDER BY f.created_ms DESC, f.item_id LIMIT ? OFFSET ?`,
@@ -182,11 +174,10 @@ export function registerShopping(app: FastifyInstance, ctx: Ctx) {
     if (tag !== '' && !(tag in SOURCE_TAGS)) refuse(Code.badInput, '不支持的平台');
     const filter = tag ? ' AND source = ?' : '';
     const args: number[] = tag ? [user.id, SOURCE_TAGS[tag]] : [user.id];
-    const count = (
-      ctx.sql(`SELECT COUNT(*) AS n FROM exchanges WHERE user_id = ?${filter}`).get(...args) as {
-        n: number;
-      }
-    ).n;
+    const count = ctx.count(
+      `SELECT COUNT(*) AS n FROM exchanges WHERE user_id = ?${filter}`,
+      ...args,
+    );
     const rows = ctx
       .sql(
         `SELECT * FROM exchanges WHERE user_id = ?${filter} ORDER BY created_ms DESC, id DESC LIMIT ? OFFSET ?`,
@@ -224,11 +215,10 @@ export function registerShopping(app: FastifyInstance, ctx: Ctx) {
     const status = Number(p.oneOf('status', ['100', '0', '1', '2', '3'] as const, '100'));
     const filter = status === 100 ? '' : ' AND status = ?';
     const args: number[] = status === 100 ? [user.id] : [user.id, status];
-    const total = (
-      ctx
-        .sql(`SELECT COUNT(*) AS n FROM rebate_orders WHERE user_id = ?${filter}`)
-        .get(...args) as { n: number }
-    ).n;
+    const total = ctx.count(
+      `SELECT COUNT(*) AS n FROM rebate_orders WHERE user_id = ?${filter}`,
+      ...args,
+    );
     const rows = ctx
       .sql(
         `SELECT title, pay_fen, earn_fen, status, created_ms FROM rebate_orders WHERE user_id = ?${filter} ORDER BY created_ms DESC, id DESC LIMIT ? OFFSET ?`,

@@ -344,11 +344,7 @@ export function registerWeb(app: FastifyInstance, ctx: Ctx) {
   page('/buss', (req, reply) => {
     const user = jwtUser(req);
     const shops = user
-      ? (
-          ctx.sql('SELECT COUNT(*) AS n FROM merchants WHERE proxy_id = ?').get(user.proxy_id) as {
-            n: number;
-          }
-        ).n
+      ? ctx.count('SELECT COUNT(*) AS n FROM merchants WHERE proxy_id = ?', user.proxy_id)
       : 0;
     return sendPage(
       reply,
@@ -409,11 +405,7 @@ export function registerWeb(app: FastifyInstance, ctx: Ctx) {
   page('/partner', (req, reply) => {
     const user = jwtUser(req);
     const invited = user
-      ? (
-          ctx.sql('SELECT COUNT(*) AS n FROM users WHERE inviter_id = ?').get(user.id) as {
-            n: number;
-          }
-        ).n
+      ? ctx.count('SELECT COUNT(*) AS n FROM users WHERE inviter_id = ?', user.id)
       : 0;
     return sendPage(
       reply,
