@@ -1,14 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { HeaderBar } from '../../components/HeaderBar';
+import { TitleBar } from '../../components/HeaderBar';
 import { colors } from '../../components/theme';
+import { nav } from '../../navigation/stack';
 import { WebView } from '../../platform/webView';
 import { useWebPage } from './useWebPage';
-
-// Any page tag with the double back style and "刷新" gives the bar of the in-app web pages: the
-// arrow steps back inside the page, the close icon leaves, "刷新" reloads. The title is the
-// screen's own.
-const WEB_PAGE_TAG = 'bussCenter';
 
 type Props = {
   url: string;
@@ -21,7 +17,14 @@ export function WebPageScreen({ url, titleOf }: Props) {
   const { view, title, onNavigationStateChange, back, reload } = useWebPage();
   return (
     <View style={styles.screen}>
-      <HeaderBar pageTag={WEB_PAGE_TAG} title={titleOf(title)} onBack={back} onReload={reload} />
+      {/* the arrow steps back inside the page, the close icon leaves, "刷新" reloads */}
+      <TitleBar
+        title={titleOf(title)}
+        onBack={back}
+        onClose={() => nav.goBack()}
+        rightLabel="刷新"
+        onRight={reload}
+      />
       <WebView
         ref={view}
         url={url}
