@@ -1,0 +1,161 @@
+// The list every paged screen draws: virtualised rows keyed by their record, the footer, the
+// busy state of the first page, the failure view and the empty picture.
+
+import type { ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { config } from '../../config/config';
+import { Artwork } from '../Icon';
+import { ListFooterLoading } from '../ListFooterLoading';
+import { LoadingOverlay } from '../LoadingOverlay';
+import { colors, fontSizes } from '../theme';
+import type { Keyed, PagedList as PagedListState } from './usePagedList';
+
+/** What a failed page shows, and when: with rows on screen too, or only in an empty list. */
+export type FailureView = {
+  when: 'always' | 'empty';
+  text: string;
+  /** the button that starts the list again from its first page */
+  action: string;
+  /** the no-network picture above the text */
+  hasPicture?: boolean;
+};
+
+export type ListLook = {
+  /** none: a failed page shows nothing, and an empty list keeps its busy state */
+  failure?: FailureView;
+  /** spoken name of the empty picture, for a list with its own empty footer */
+  emptyLabel?: string;
+  endText?: string;
+};
+
+type Props<Row> = {
+  list: PagedListState<Row>;
+  rules: ListLook;
+  /** what stands in while the first page loads */
+  busy: 'overlay' | 'spinner';
+  renderRow: (row: Row) => ReactElement;
+  /** scrolls with the rows, above them */
+  header?: ReactElement;
+  /** pull down to ask the first page again */
+  canPullToRefresh?: boolean;
+  testID?: string;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+};
+
+export const END_TEXT = '没有更多数据了';
+
+export function PagedList<Row>({
+  list,
+  renderRow,
+  rules: { failure, emptyLabel = '暂无数据', endText = END_TEXT },
+  header,
+  busy,
+  canPullToRefresh = false,
+  testID,
+  contentContainerStyle,
+}: Props<Row>) {
+  const none = list.items.length === 0;
+  const showsFailure =
+    list.isFailed && failure !== undefined && (failure.when === 'always' || none);
+  // without a failure view a list that never got its first page goes on looking busy
+  const isBusy = none && (list.isLoading || (list.isFailed && failure === undefined));
+
+  let footer: ReactElement | null = null;
+  if (showsFailure) footer = <Failure view={failure} onAction={list.reload} />;
+  else if (list.isLoading) footer = null;
+  else if (list.footer === 'empty') footer = <EmptyPicture label={emptyLabel} />;
+  else if (list.footer === 'loadingMore') footer = <ListFooterLoading />;
+  else if (list.footer === 'end') footer = <Text style={styles.end}>{endText}</Text>;
+
+  return (
+    <View style={styles.fill}>
+      <FlatList
+        testID={testID}
+        data={list.items}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => renderRow(item.row)}
+        onEndReached={list.onEndReached}
+        onEndReachedThreshold={0.1}
+        contentContainerStyle={contentContainerStyle}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          isBusy && busy === 'spinner' ? (
+            <View
+              style={styles.spinner}
+              accessible
+              accessibilityRole="progressbar"
+              accessibilityLabel="加载中..."
+            >
+              <ActivityIndicator size="large" color={colors.textMuted} />
+            </View>
+          ) : null
+        }
+        ListFooterComponent={footer}
+        refreshControl={
+          canPullToRefresh ? (
+            <RefreshControl refreshing={list.isRefreshing} onRefresh={list.refresh} />
+          ) : undefined
+        }
+      />
+      {isBusy && busy === 'overlay' && <LoadingOverlay text="加载中..." />}
+    </View>
+  );
+}
+
+const keyOf = <Row,>(item: Keyed<Row>) => item.key;
+
+function Failure({ view, onAction }: { view: FailureView; onAction: () => void }) {
+  return (
+    <View style={styles.failure}>
+      {view.hasPicture && <Artwork name="noNetwork" size={110} accessibilityLabel="网络异常" />}
+      <Text style={styles.failureText}>{view.text}</Text>
+      <Pressable accessibilityRole="button" style={styles.action} onPress={onAction}>
+        <Text style={styles.actionText}>{view.action}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function EmptyPicture({ label }: { label: string }) {
+  return (
+    <View style={styles.empty} accessible accessibilityRole="image" accessibilityLabel={label}>
+      <Image source={{ uri: config.emptyImg }} style={styles.emptyImage} resizeMode="contain" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spinner: { marginTop: 40 },
+  end: {
+    paddingVertical: 14,
+    textAlign: 'center',
+    fontSize: fontSizes.body,
+    color: colors.textMuted,
+  },
+  failure: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 20 },
+  failureText: { marginTop: 12, fontSize: fontSizes.body, color: colors.textSecondary },
+  action: {
+    marginTop: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: colors.primary,
+  },
+  actionText: { fontSize: fontSizes.body, color: colors.primary },
+  empty: { alignItems: 'center', paddingTop: 40 },
+  emptyImage: { width: 170, height: 170 },
+});

@@ -1,0 +1,20 @@
+import type { ListLook } from './PagedList';
+import type { PagedOptions } from './usePagedList';
+
+export { PagedList, END_TEXT, type FailureView, type ListLook } from './PagedList';
+export { twoToARow, type Pair } from './rows';
+export {
+  byCursor,
+  byPageCount,
+  usePagedList,
+  type Footer,
+  type Keyed,
+  type Page,
+  type PagedOptions,
+  type PageFetcher,
+  type PageResult,
+  type Paging,
+} from './usePagedList';
+
+/** Everything that makes one paged list what it is: how it pages and how it looks. */
+export type ListRules<T, K = number, Row = T> = PagedOptions<T, K, Row> & ListLook;
