@@ -6,6 +6,7 @@ export { twoToARow, type Pair } from './rows';
 export {
   byCursor,
   byPageCount,
+  footerAfter,
   usePagedList,
   type Footer,
   type Keyed,

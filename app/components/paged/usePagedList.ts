@@ -28,10 +28,16 @@ export function byPageCount<T>(pageSize: number): Paging<T, number> {
   return {
     first: 1,
     after: (key, page) => {
-      const count = pageCount(page.total, pageSize);
-      return { next: key >= count ? null : key + 1, isEmpty: count === 0 };
+      const footer = footerAfter(key, pageCount(page.total, pageSize), true);
+      return { next: footer === 'idle' ? key + 1 : null, isEmpty: footer === 'empty' };
     },
   };
+}
+
+/** The footer after page `page` of `count` has arrived. */
+export function footerAfter(page: number, count: number, emptyShown: boolean): Footer {
+  if (emptyShown && count === 0) return 'empty';
+  return page >= count ? 'end' : 'idle';
 }
 
 /** Pages by the cursor each reply hands back, until a page comes short. */

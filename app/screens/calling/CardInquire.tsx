@@ -1,10 +1,16 @@
 // Call records: the calls the call-back service has billed, 20 to a page.
 
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HeaderBar } from '../../components/HeaderBar';
-import { LoadingOverlay } from '../../components/LoadingOverlay';
+import {
+  byPageCount,
+  PagedList,
+  usePagedList,
+  type ListRules,
+  type PageFetcher,
+} from '../../components/paged';
 import { colors, fontSizes, separator } from '../../components/theme';
 import { usePageAnalytics } from '../../components/usePageAnalytics';
 import { config, Logininfo } from '../../config/config';
@@ -12,7 +18,6 @@ import { getcards } from '../../service/catalogue';
 import { asReply, list, str, type Reply } from '../../service/reply';
 import { TimeChange2 } from '../../util/format';
 import { CALL_RECORDS_PAGE, feeMinutes } from './recordRules';
-import { PagedFooter, usePagedRecords, type PageFetcher } from './usePagedRecords';
 
 const COLUMNS = [
   ['被叫号码', '34%'],
@@ -22,23 +27,27 @@ const COLUMNS = [
 ] as const;
 
 // `fetchCards`: the service reads no result code; a lost request never answers.
-const fetchCards: PageFetcher<Reply> = (page, deliver) =>
+const fetchCards: PageFetcher<Reply, number> = (page, deliver) =>
   getcards(Logininfo.idtoken, config.proxyId, page, CALL_RECORDS_PAGE, (value) => {
     const reply = asReply(value);
     deliver({ rows: list(reply.rows), total: reply.total });
   });
 
+/** A lost page keeps the overlay (the service sends no failure reply); none is "没有更多数据了". */
+export const callRecordRules: ListRules<Reply> = {
+  paging: byPageCount(CALL_RECORDS_PAGE),
+  afterFailedPage: 'wait',
+  keyOf: (row) => `${str(row.calleeE164)}@${str(row.start)}`,
+};
+
 export function CardInquire() {
-  const { rows, footer, loading, reload, onEndReached } = usePagedRecords(fetchCards, {
-    pageSize: CALL_RECORDS_PAGE,
-    hasEmptyFooter: false,
-  });
+  const list = usePagedList(fetchCards, callRecordRules);
 
   usePageAnalytics('CardsQuery');
 
   return (
     <SafeAreaView style={styles.screen} edges={['bottom']}>
-      <HeaderBar pageTag="cardQuery" onReload={reload} />
+      <HeaderBar pageTag="cardQuery" onReload={list.reload} />
       <View style={[styles.line, styles.band]}>
         {COLUMNS.map(([title, width]) => (
           <Text key={title} style={[styles.cell, styles.bandText, { width }]}>
@@ -46,13 +55,12 @@ export function CardInquire() {
           </Text>
         ))}
       </View>
-      <FlatList
+      <PagedList
         testID="call-records"
-        data={rows}
-        keyExtractor={(_, at) => String(at)}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.1}
-        renderItem={({ item }) => (
+        list={list}
+        rules={callRecordRules}
+        busy="overlay"
+        renderRow={(item) => (
           <View style={[styles.line, separator.style]}>
             {[
               str(item.calleeE164),
@@ -66,9 +74,7 @@ export function CardInquire() {
             ))}
           </View>
         )}
-        ListFooterComponent={loading ? null : <PagedFooter footer={footer} />}
       />
-      {loading && <LoadingOverlay text="加载中..." />}
     </SafeAreaView>
   );
 }

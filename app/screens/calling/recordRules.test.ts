@@ -1,6 +1,7 @@
 import { withUserId } from '../../components/advertisement';
+import { footerAfter } from '../../components/paged';
 import { pageCount } from '../../util/paging';
-import { feeMinutes, footerAfter, rechargeTime } from './recordRules';
+import { feeMinutes, rechargeTime } from './recordRules';
 
 it.each([
   [90, '1.5分钟'],

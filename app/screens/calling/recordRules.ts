@@ -15,11 +15,3 @@ export function feeMinutes(feeTime: unknown): string {
 export function rechargeTime(created: unknown): string {
   return blankT(str(created));
 }
-
-export type Footer = 'idle' | 'loadingMore' | 'end' | 'empty';
-
-/** The footer after a page has arrived. */
-export function footerAfter(page: number, count: number, emptyShown: boolean): Footer {
-  if (emptyShown && count === 0) return 'empty';
-  return page >= count ? 'end' : 'idle';
-}
