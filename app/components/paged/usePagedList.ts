@@ -9,10 +9,14 @@ import { useMounted } from '../../util/useMounted';
 /** One page as the list reads it. `total` feeds the page count; `next` is a cursor, if any. */
 export type Page<T, K> = { rows: T[]; total?: unknown; next?: K | null };
 
-/** A page, or the service's failure reply. A lost request simply never delivers. */
-export type PageResult<T, K> = Page<T, K> | 'failed';
+/**
+ * A page, the service's failure reply, or 'withheld' when the page could not even be asked (no
+ * position, say): the list then stops, neither busy nor failed. A lost request never delivers.
+ */
+export type PageResult<T, K> = Page<T, K> | 'failed' | 'withheld';
 
-export type PageFetcher<T, K> = (key: K, deliver: (result: PageResult<T, K>) => void) => void;
+/** `deliver` tells whether the list took the result (false: the list was started again or closed). */
+export type PageFetcher<T, K> = (key: K, deliver: (result: PageResult<T, K>) => boolean) => void;
 
 /**
  * How one list finds the page after another: `after` gives the next key, or null when the page
@@ -68,6 +72,8 @@ export type PagedOptions<T, K, Row> = {
   afterFailedPage: 'wait' | 'retryAtEnd';
   /** told of every failed page (a toast, say) */
   onFailedPage?: () => void;
+  /** false: the list waits for its first `reload` (it needs something first, a position say) */
+  startsOnMount?: boolean;
   /** the records of one page as rows, that page alone; `before` = records of earlier pages */
   toRows?: (records: T[], before: number) => Row[];
   /** what tells a row from the others; repeats get a suffix so keys stay unique */
@@ -152,18 +158,19 @@ export function usePagedList<T, K = number, Row = T>(
       const { run } = state;
       state.busy = true;
       latest.current.fetchPage(key, (result) => {
-        if (!isMounted() || live.current.run !== run) return;
+        if (!isMounted() || live.current.run !== run) return false;
         const opts = latest.current.options;
         state.busy = false;
         setLoading(false);
         setRefreshing(false);
+        if (result === 'withheld') return true;
         if (result === 'failed') {
           setFailure(true);
           setFooter('idle');
           // the failed key stays next, so a retry at the end asks the same page again
           state.next = key;
           opts.onFailedPage?.();
-          return;
+          return true;
         }
         setFailure(false);
         const records = Array.isArray(result.rows) ? result.rows : [];
@@ -181,6 +188,7 @@ export function usePagedList<T, K = number, Row = T>(
         setItems((held) => (replacing ? keyed : [...held, ...keyed]));
         state.next = next;
         setFooter(isEmpty && opts.hasEmptyFooter ? 'empty' : next === null ? 'end' : 'idle');
+        return true;
       });
     },
     [isMounted],
@@ -222,7 +230,8 @@ export function usePagedList<T, K = number, Row = T>(
   }, [load]);
 
   useEffect(() => {
-    load(latest.current.options.paging.first, true);
+    if (latest.current.options.startsOnMount !== false)
+      load(latest.current.options.paging.first, true);
   }, [load]);
 
   return { items, footer, isLoading, isFailed, isRefreshing, reload, refresh, onEndReached };

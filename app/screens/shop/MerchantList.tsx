@@ -1,22 +1,13 @@
 import { useRef, useState, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
-import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { ListFooter } from '../../components/ListFooter';
 import { ModalPanel } from '../../components/ModalPanel';
+import { PagedList } from '../../components/paged';
 import { colors, fontSizes, separator } from '../../components/theme';
 import { isLoggedIn } from '../../config/config';
 import { nav } from '../../navigation/stack';
-import { DISTANCES, type Merchant, type MerchantsState } from './useMerchants';
+import { DISTANCES, merchantRules, type Merchant, type MerchantsState } from './useMerchants';
 
 type Props = {
   merchants: MerchantsState;
@@ -28,47 +19,19 @@ type Props = {
 
 /** The distance row and the merchants under it, page by page, with their empty and error states. */
 export function MerchantList({ merchants, header, busy }: Props) {
-  const { loading, error, footer } = merchants;
-  const none = merchants.merchants.length === 0;
-
-  const empty =
-    loading && !error && none && busy === 'spinner' ? (
-      <View
-        style={styles.spinner}
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel="加载中..."
-      >
-        <ActivityIndicator size="large" color={colors.textMuted} />
-      </View>
-    ) : error && none ? (
-      <View style={styles.failure}>
-        <Text style={styles.failureText}>数据加载失败，请稍后重试！</Text>
-        <Pressable accessibilityRole="button" style={styles.refresh} onPress={merchants.refresh}>
-          <Text style={styles.refreshText}>刷新</Text>
-        </Pressable>
-      </View>
-    ) : null;
-
   return (
-    <View style={styles.fill}>
-      <FlatList
-        data={merchants.merchants}
-        keyExtractor={(item, index) => `${index}-${item.id}`}
-        renderItem={({ item }) => <MerchantRow merchant={item} />}
-        onEndReached={merchants.loadMore}
-        onEndReachedThreshold={0.1}
-        ListHeaderComponent={
-          <>
-            {header}
-            <DistanceRow merchants={merchants} />
-          </>
-        }
-        ListEmptyComponent={empty}
-        ListFooterComponent={<ListFooter loadingMore={footer === 2} atEnd={footer === 1} />}
-      />
-      {busy === 'overlay' && loading && !error && none && <LoadingOverlay text="加载中..." />}
-    </View>
+    <PagedList
+      list={merchants.list}
+      rules={merchantRules}
+      busy={busy}
+      renderRow={(item) => <MerchantRow merchant={item} />}
+      header={
+        <>
+          {header}
+          <DistanceRow merchants={merchants} />
+        </>
+      }
+    />
   );
 }
 
@@ -153,19 +116,6 @@ function MerchantRow({ merchant }: { merchant: Merchant }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  spinner: { marginTop: 40 },
-  failure: { alignItems: 'center', paddingVertical: 40 },
-  failureText: { fontSize: fontSizes.body, color: colors.textSecondary },
-  refresh: {
-    marginTop: 12,
-    paddingHorizontal: 24,
-    paddingVertical: 8,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: colors.primary,
-  },
-  refreshText: { color: colors.primary, fontSize: fontSizes.body },
   distanceRow: {
     flexDirection: 'row',
     alignItems: 'center',
