@@ -1,27 +1,23 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { useCallback } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { HeaderBar } from '../../components/HeaderBar';
-import { ListFooter } from '../../components/ListFooter';
-import { LoadingOverlay } from '../../components/LoadingOverlay';
+import {
+  byPageCount,
+  PagedList,
+  usePagedList,
+  type ListRules,
+  type PageFetcher,
+} from '../../components/paged';
 import { colors, fontSizes } from '../../components/theme';
 import { LONG, useToast } from '../../components/Toast';
 import { config } from '../../config/config';
 import { nav } from '../../navigation/stack';
 import { getHotActivities } from '../../service/catalogue';
 import { asReply, isOk, list, num, str, type Reply } from '../../service/reply';
-import { useMounted } from '../../util/useMounted';
-import { datePart, pageCount, PAGE_SIZE } from '../../util/paging';
+import { datePart, PAGE_SIZE } from '../../util/paging';
 
-type Activity = { title: string; image: string; start: string; end: string; url: string };
+export type Activity = { title: string; image: string; start: string; end: string; url: string };
 
 const toActivity = (row: Reply): Activity => ({
   title: str(row.Title),
@@ -31,56 +27,35 @@ const toActivity = (row: Reply): Activity => ({
   url: str(row.ClickUrl),
 });
 
-/** 0 nothing, 1 no more pages, 2 loading more. */
-type Footer = 0 | 1 | 2;
+/**
+ * A refused page is asked again at the next end of the list and shows nothing but its toast; an
+ * empty screen keeps its overlay until rows come.
+ */
+export const activityRules: ListRules<Activity> = {
+  paging: byPageCount(PAGE_SIZE),
+  afterFailedPage: 'retryAtEnd',
+  keyOf: (activity) => `${activity.url}@${activity.title}`,
+};
 
 /** Route `ActivityList`, "热门活动": every current activity, page by page. */
 export function ActivityList() {
   const toast = useToast();
   const { show } = toast;
-  const isMounted = useMounted();
   const { width, height } = useWindowDimensions();
-  const [activities, setActivities] = useState<Activity[]>([]);
-  const [footer, setFooter] = useState<Footer>(0);
-  const paging = useRef({ page: 1, totalPages: 0, busy: false });
 
-  const load = useCallback(
-    (page: number) => {
-      paging.current.busy = true;
+  const load = useCallback<PageFetcher<Activity, number>>(
+    (page, deliver) =>
       getHotActivities(config.proxyId, page, PAGE_SIZE, (value) => {
-        if (!isMounted()) return;
-        paging.current.busy = false;
         const reply = asReply(value);
         if (!isOk(reply)) {
-          show('网络加载失败', LONG);
-          // the page that did not come is asked again at the next end of the list
-          if (page > 1) {
-            paging.current.page = page - 1;
-            setFooter(0);
-          }
+          if (deliver('failed')) show('网络加载失败', LONG);
           return;
         }
-        const totalPages = pageCount(num(reply.total));
-        paging.current.totalPages = totalPages;
-        const rows = list(reply.rows).map(toActivity);
-        setActivities((shown) => [...shown, ...rows]);
-        setFooter(page >= totalPages ? 1 : 0);
-      });
-    },
-    [isMounted, show],
+        deliver({ rows: list(reply.rows).map(toActivity), total: num(reply.total) });
+      }),
+    [show],
   );
-
-  useEffect(() => load(1), [load]);
-
-  const onEndReached = () => {
-    const state = paging.current;
-    if (state.busy || footer !== 0 || activities.length === 0) return;
-    if (state.page === 1 || state.page < state.totalPages) {
-      state.page += 1;
-      setFooter(2);
-      load(state.page);
-    }
-  };
+  const activities = usePagedList(load, activityRules);
 
   const pictureWidth = width - 20;
   const pictureHeight = height * 0.24;
@@ -89,12 +64,11 @@ export function ActivityList() {
     <View style={styles.screen}>
       <HeaderBar pageTag="activityList" />
       <View style={styles.body}>
-        <FlatList
-          data={activities}
-          keyExtractor={(item, index) => `${index}-${item.url}`}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.1}
-          renderItem={({ item }) => (
+        <PagedList
+          list={activities}
+          rules={activityRules}
+          busy="overlay"
+          renderRow={(item) => (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={item.title}
@@ -114,9 +88,7 @@ export function ActivityList() {
               </Text>
             </Pressable>
           )}
-          ListFooterComponent={<ListFooter loadingMore={footer === 2} atEnd={footer === 1} />}
         />
-        {activities.length === 0 && footer === 0 && <LoadingOverlay text="加载中..." />}
       </View>
       {toast.element}
     </View>
