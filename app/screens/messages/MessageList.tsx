@@ -1,18 +1,22 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderBar } from '../../components/HeaderBar';
 import { Artwork } from '../../components/Icon';
-import { ListFooter } from '../../components/ListFooter';
-import { LoadingOverlay } from '../../components/LoadingOverlay';
+import {
+  byPageCount,
+  PagedList,
+  usePagedList,
+  type ListRules,
+  type PageFetcher,
+} from '../../components/paged';
 import { colors, fontSizes, separator } from '../../components/theme';
-import { config, Logininfo } from '../../config/config';
+import { Logininfo } from '../../config/config';
 import { nav } from '../../navigation/stack';
 import { emit } from '../../platform/events';
 import { getMessage } from '../../service/catalogue';
 import { asReply, isOk, list, num, str, type Reply } from '../../service/reply';
-import { useMounted } from '../../util/useMounted';
-import { blankT, pageCount, PAGE_SIZE } from '../../util/paging';
+import { blankT, PAGE_SIZE } from '../../util/paging';
 
 /** `msgtype` of the two tabs: 1 system notices, 2 offers. */
 type Kind = 1 | 2;
@@ -24,7 +28,7 @@ const KINDS: readonly { kind: Kind; label: string }[] = [
 
 const SELECTED = '#FCA247';
 
-type Message = { title: string; content: string; url: string; created: string };
+export type Message = { title: string; content: string; url: string; created: string };
 
 const toMessage = (row: Reply): Message => ({
   title: str(row.Title),
@@ -33,111 +37,61 @@ const toMessage = (row: Reply): Message => ({
   created: blankT(str(row.Created)),
 });
 
-type Footer = 'idle' | 'more' | 'end' | 'empty';
-
-type ListState = {
-  messages: Message[];
-  failed: boolean;
-  loading: boolean;
-  footer: Footer;
+/**
+ * A failed page waits for "重新加载", which starts again from page 1; a kind without messages
+ * shows the empty picture, and the end of the list reads "已经到底了".
+ */
+export const messageRules: ListRules<Message> = {
+  paging: byPageCount(PAGE_SIZE),
+  hasEmptyFooter: true,
+  afterFailedPage: 'wait',
+  failure: {
+    when: 'always',
+    text: '加载失败，请检查您当前的网络环境！',
+    action: '重新加载',
+    hasPicture: true,
+  },
+  emptyLabel: '暂无消息',
+  endText: '已经到底了',
+  keyOf: (message) => `${message.created}@${message.title}`,
 };
-
-const fresh: ListState = { messages: [], failed: false, loading: true, footer: 'idle' };
 
 /** Route `MessageList`, "消息": the user's system notices and offers, page by page. */
 export function MessageList() {
-  const isMounted = useMounted();
   const [kind, setKind] = useState<Kind>(1);
-  const [state, setState] = useState<ListState>(fresh);
-  // The page asked last and the page count of the current list; `run` tells the replies of a
-  // list that was started again (other tab, reload) from those of the current one.
-  const paging = useRef({ kind: 1 as Kind, page: 1, pages: 0, run: 0 });
+  // the kind the next page is asked for, between renders
+  const asking = useRef<Kind>(1);
 
-  const load = useCallback(
-    (page: number) => {
-      const { kind: asked, run } = paging.current;
-      getMessage(page, PAGE_SIZE, Logininfo.idtoken, asked, (value) => {
-        if (!isMounted() || paging.current.run !== run) return;
-        const reply = asReply(value);
-        if (!isOk(reply)) {
-          setState((s) => ({ ...s, failed: true, loading: false, footer: 'idle' }));
-          return;
-        }
-        const total = num(reply.total);
+  const getMessagePage = useCallback<PageFetcher<Message, number>>((page, deliver) => {
+    const asked = asking.current;
+    getMessage(page, PAGE_SIZE, Logininfo.idtoken, asked, (value) => {
+      const reply = asReply(value);
+      if (!isOk(reply)) {
+        deliver('failed');
+        return;
+      }
+      const total = num(reply.total);
+      const taken = deliver({ rows: list(reply.rows).map(toMessage), total });
+      if (taken) {
         emit(
           'msgType',
           asked === 1 ? { messageType: 1, messageNumber: total } : { messageType: 2 },
         );
-        const pages = pageCount(total);
-        paging.current.pages = pages;
-        const rows = list(reply.rows).map(toMessage);
-        setState((s) => ({
-          messages: [...s.messages, ...rows],
-          failed: false,
-          loading: false,
-          footer: pages === 0 ? 'empty' : page >= pages ? 'end' : 'idle',
-        }));
-      });
-    },
-    [isMounted],
-  );
-
-  /** Empties the list and loads page 1 of `next`. */
-  const restart = useCallback(
-    (next: Kind) => {
-      paging.current = { kind: next, page: 1, pages: 0, run: paging.current.run + 1 };
-      setKind(next);
-      setState(fresh);
-      load(1);
-    },
-    [load],
-  );
-
-  useEffect(() => load(1), [load]);
+      }
+    });
+  }, []);
+  const messages = usePagedList(getMessagePage, messageRules);
+  const { reload } = messages;
 
   const onChange = (next: Kind) => {
-    if (next !== kind) restart(next);
-  };
-
-  const onEndReached = () => {
-    const live = paging.current;
-    if (state.loading || state.failed || state.footer !== 'idle') return;
-    if (live.page >= live.pages) return;
-    live.page += 1;
-    setState((s) => ({ ...s, footer: 'more' }));
-    load(live.page);
+    if (next === kind) return;
+    asking.current = next;
+    setKind(next);
+    reload();
   };
 
   const jumpWebView = (url: string, title: string) =>
     nav.push('homeActivity', { linkUrl: url, linkTitle: title });
-
-  const failure = (
-    <View style={styles.failure}>
-      <Artwork name="noNetwork" size={110} />
-      <Text style={styles.failureText}>加载失败，请检查您当前的网络环境！</Text>
-      <Pressable accessibilityRole="button" style={styles.reload} onPress={() => restart(kind)}>
-        <Text style={styles.reloadText}>重新加载</Text>
-      </Pressable>
-    </View>
-  );
-
-  const footer =
-    state.footer === 'empty' ? (
-      <Image
-        source={{ uri: config.emptyImg }}
-        style={styles.empty}
-        resizeMode="contain"
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel="暂无消息"
-      />
-    ) : (
-      <ListFooter
-        loadingMore={state.footer === 'more'}
-        atEnd={state.footer === 'end'}
-        endText="已经到底了"
-      />
-    );
 
   return (
     <View style={styles.screen}>
@@ -161,21 +115,12 @@ export function MessageList() {
         })}
       </View>
       <View style={styles.body}>
-        {state.failed && state.messages.length === 0 ? (
-          failure
-        ) : (
-          <FlatList
-            data={state.messages}
-            keyExtractor={(_, index) => String(index)}
-            onEndReached={onEndReached}
-            onEndReachedThreshold={0.1}
-            renderItem={({ item }) => (
-              <MessageRow kind={kind} message={item} onLink={jumpWebView} />
-            )}
-            ListFooterComponent={state.failed ? failure : footer}
-          />
-        )}
-        {state.loading && !state.failed && <LoadingOverlay text="加载中..." />}
+        <PagedList
+          list={messages}
+          rules={messageRules}
+          busy="overlay"
+          renderRow={(item) => <MessageRow kind={kind} message={item} onLink={jumpWebView} />}
+        />
       </View>
     </View>
   );
@@ -225,16 +170,4 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
   },
   created: { marginTop: 6, fontSize: fontSizes.small, color: colors.textMuted },
-  empty: { alignSelf: 'center', width: 160, height: 160, marginTop: 40 },
-  failure: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 20 },
-  failureText: { marginTop: 12, fontSize: fontSizes.body, color: colors.textSecondary },
-  reload: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 8,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: SELECTED,
-  },
-  reloadText: { color: SELECTED, fontSize: fontSizes.body },
 });
