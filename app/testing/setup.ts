@@ -1,6 +1,7 @@
 // Every app test runs against the in-memory fakes of the device services.
 
 import { resetSession } from '../config/config';
+import { startNewRun } from '../config/runState';
 import { fakeAnalytics } from '../platform/analytics/fake';
 import { fakeCallLog } from '../platform/callLog/fake';
 import { fakeClipboard } from '../platform/clipboard/fake';
@@ -53,6 +54,7 @@ jest.mock('../platform/datePicker', () => jest.requireActual('../platform/datePi
 
 beforeEach(() => {
   resetSession();
+  startNewRun();
   fakeKeyValue.reset();
   fakeSecureStore.reset();
   fakeHttp.reset();

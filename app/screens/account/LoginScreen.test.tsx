@@ -6,7 +6,7 @@ import { fakeHttp } from '../../platform/http/fake';
 import { fakeSecureStore } from '../../platform/secureStore/fake';
 import { flush } from '../../testing/flush';
 import { LoginScreen } from './LoginScreen';
-import { openScreen, stackNow, toastText } from './testing';
+import { openScreen, stackNow, toastText } from '../../testing/harness';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

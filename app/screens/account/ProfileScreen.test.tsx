@@ -8,7 +8,7 @@ import { flush } from '../../testing/flush';
 import { TimeChange } from '../../util/format';
 import { ProfileScreen } from './ProfileScreen';
 import { appStartedAt } from '../../config/startTime';
-import { logIn, openScreen, stackNow, toastText } from './testing';
+import { logIn, openScreen, stackNow, toastText } from '../../testing/harness';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -11,7 +11,7 @@ import { nav } from '../../navigation/stack';
 import { createAccountStore, type IsLogedAction } from '../../store/account';
 import { flush } from '../../testing/flush';
 import { RegisterScreen } from './RegisterScreen';
-import { logIn, showScreen, stackNow, toastText } from './testing';
+import { logIn, showScreen, stackNow, toastText } from '../../testing/harness';
 import { UserCentre } from './UserCentre';
 
 beforeEach(() => jest.useFakeTimers());

@@ -8,7 +8,7 @@ import { flush } from '../../testing/flush';
 import { AgentScreen } from './AgentScreen';
 import { AgreementScreen } from './AgreementScreen';
 import { InvitationScreen } from './InvitationScreen';
-import { logIn, openScreen, stackNow, toastText } from './testing';
+import { logIn, openScreen, stackNow, toastText } from '../../testing/harness';
 import { WebLinksScreen } from './WebLinksScreen';
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

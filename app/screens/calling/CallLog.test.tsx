@@ -8,7 +8,7 @@ import { fakeDialogs } from '../../platform/dialog/fake';
 import { fakeHttp } from '../../platform/http/fake';
 import { fakeKeyValue } from '../../platform/keyValue/fake';
 import { nav } from '../../navigation/stack';
-import { flush, logIn, openRoute, routeNames } from './testing';
+import { flush, logIn, openRoute, stackNow } from '../../testing/harness';
 
 const march5 = new Date(2024, 2, 5, 20, 15).getTime();
 const entries = [
@@ -80,7 +80,7 @@ it.each([
   await openRoute('Twelve');
   fireEvent.press(row(label));
   await flush();
-  expect(routeNames()).toEqual(['Home', 'Twelve', 'Fourth']);
+  expect(stackNow()).toEqual(['Home', 'Twelve', 'Fourth']);
   expect(push).toHaveBeenLastCalledWith('Fourth', expect.objectContaining(expected));
   push.mockRestore();
 });

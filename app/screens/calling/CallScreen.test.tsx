@@ -7,7 +7,7 @@ import { fakeHttp } from '../../platform/http/fake';
 import { fakeKeyValue } from '../../platform/keyValue/fake';
 import { fakePictures } from '../../platform/pictures/fake';
 import { fakeSecureStore } from '../../platform/secureStore/fake';
-import { flush, logIn, openRoute, press, routeNames, toastText } from './testing';
+import { flush, logIn, openRoute, press, stackNow, toastText } from '../../testing/harness';
 
 const params = {
   number: '138 0013 8000',
@@ -78,7 +78,7 @@ describe('the call-back', () => {
     const held = fakeHttp.hold('/callback');
     await open();
     fireEvent.press(press('返回'));
-    expect(routeNames()).toEqual(['Home']);
+    expect(stackNow()).toEqual(['Home']);
     held.answer({ json: { retCode: 0 } });
     await flush();
     expect(fakeCallLog.added).toEqual([{ number: '13800138000', durationSeconds: 0 }]);
@@ -90,7 +90,7 @@ describe('the call-back', () => {
     expect(fakeHttp.to('/callback')).toHaveLength(0);
     expect(screen.getByText('正在呼叫中.....')).toBeOnTheScreen();
     await tick(9000);
-    expect(routeNames()).toEqual(['Home']);
+    expect(stackNow()).toEqual(['Home']);
   });
 });
 
@@ -115,17 +115,17 @@ describe('countdown', () => {
       '1s后返回',
       '0s后返回',
     ]);
-    expect(routeNames()).toEqual(['Home', 'Fourth']);
+    expect(stackNow()).toEqual(['Home', 'Fourth']);
     await tick();
-    expect(routeNames()).toEqual(['Home']);
+    expect(stackNow()).toEqual(['Home']);
   });
 
   it('a tap on the countdown returns at once and stops it', async () => {
     await open();
     fireEvent.press(countdown());
-    expect(routeNames()).toEqual(['Home']);
+    expect(stackNow()).toEqual(['Home']);
     await tick(10000);
-    expect(routeNames()).toEqual(['Home']);
+    expect(stackNow()).toEqual(['Home']);
   });
 });
 

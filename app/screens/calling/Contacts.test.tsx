@@ -7,7 +7,7 @@ import { fakeDialogs } from '../../platform/dialog/fake';
 import { fakeHttp } from '../../platform/http/fake';
 import { fakeKeyValue } from '../../platform/keyValue/fake';
 import { fakeUrlOpener } from '../../platform/linking/fake';
-import { flush, logIn, openRoute, press, routeNames, toastText } from './testing';
+import { flush, logIn, openRoute, press, stackNow, toastText } from '../../testing/harness';
 
 const person = (
   id: string,
@@ -78,7 +78,7 @@ describe('contacts page', () => {
     await openRoute('Fourteen');
     fireEvent.press(screen.getByText('张三'));
     await flush();
-    expect(routeNames()).toEqual(['Home', 'Fourteen', 'Fifteen']);
+    expect(stackNow()).toEqual(['Home', 'Fourteen', 'Fifteen']);
     expect(screen.getByText('电话详情')).toBeOnTheScreen();
     expect(screen.getByText('010 6234 5678')).toBeOnTheScreen();
   });

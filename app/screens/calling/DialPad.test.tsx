@@ -14,7 +14,7 @@ import { fakePictures } from '../../platform/pictures/fake';
 import { fakeSettingsOpener } from '../../platform/settingsOpener/fake';
 import { fakeTones } from '../../platform/tones/fake';
 import { nav } from '../../navigation/stack';
-import { flush, logIn, openRoute, press, routeNames, toastText } from './testing';
+import { flush, logIn, openRoute, press, stackNow, toastText } from '../../testing/harness';
 
 const book: DeviceContact[] = [
   {
@@ -111,7 +111,7 @@ describe('keypad', () => {
     expect(toastText()).toBe('请先登录');
     expect(typed()).toBeNull();
     await wait(1000);
-    expect(routeNames()).toEqual(['Home', 'Phone', 'Five']);
+    expect(stackNow()).toEqual(['Home', 'Phone', 'Five']);
   });
 
   it.each([
@@ -147,7 +147,7 @@ describe('placing a call', () => {
     expect(makecalls()).toEqual([['onEventObject', 'makecall', { callee: number }]]);
     expect(fakeHttp.to('/dialsecuritytest')).toHaveLength(passes ? 1 : 0);
     if (!passes) expect(toastText()).toBe('请输入正确的号码');
-    else expect(routeNames()).toEqual(['Home', 'Phone', 'Fourth']);
+    else expect(stackNow()).toEqual(['Home', 'Phone', 'Fourth']);
   });
 
   it('sends the security test with the reseller and the token', async () => {
@@ -182,13 +182,13 @@ describe('placing a call', () => {
         areaCode: '0755',
         callMethod: method,
       });
-      expect(routeNames()).toEqual(['Home', 'Phone']);
+      expect(stackNow()).toEqual(['Home', 'Phone']);
       expect(fakeUrlOpener.opened).toEqual([]);
 
       await call();
       if (method === 1) {
         await flush();
-        expect(routeNames()).toEqual(['Home', 'Phone', 'Fourth']);
+        expect(stackNow()).toEqual(['Home', 'Phone', 'Fourth']);
         expect(fakeHttp.last('/callback')!.form).toContainEqual(['callee', '075512345678']);
       } else {
         expect(fakeUrlOpener.opened).toEqual(['tel:075512345678']);
@@ -277,7 +277,7 @@ describe('placing a call', () => {
       });
       fireEvent.press(press('回拨拨打'));
       await flush();
-      expect(routeNames()).toEqual(['Home', 'Phone', 'Fourth']);
+      expect(stackNow()).toEqual(['Home', 'Phone', 'Fourth']);
       act(() => nav.goBack());
 
       dial('13800138000');
@@ -333,11 +333,11 @@ describe('placing a call', () => {
     fireEvent.press(press('去绑定'));
     await flush();
     expect(toastText()).toBe('微信绑定成功');
-    expect(routeNames()).toEqual(['Home', 'Phone']);
+    expect(stackNow()).toEqual(['Home', 'Phone']);
 
     await call();
     expect(fakeHttp.to('/dialsecuritytest')).toHaveLength(2);
-    expect(routeNames()).toEqual(['Home', 'Phone', 'Fourth']);
+    expect(stackNow()).toEqual(['Home', 'Phone', 'Fourth']);
   });
 
   it('a refused security test says "网络异常，请检查网络"; a lost one says nothing', async () => {
@@ -351,7 +351,7 @@ describe('placing a call', () => {
     await wait(3000);
     await call();
     expect(toastText()).toBeNull();
-    expect(routeNames()).toEqual(['Home', 'Phone']);
+    expect(stackNow()).toEqual(['Home', 'Phone']);
   });
 });
 
@@ -481,7 +481,7 @@ describe('carousel', () => {
     await flush();
     expect(fakeUrlOpener.opened).toEqual(['https://ad/2?a=1&userId=42']);
     fireEvent.press(ads[0]);
-    expect(routeNames()).toEqual(['Home', 'Phone', 'HomeADLink']);
+    expect(stackNow()).toEqual(['Home', 'Phone', 'HomeADLink']);
     expect(screen.getByText(/HomeADLink/)).toHaveTextContent(
       'HomeADLink {"linkUrl":"https://ad/1?userId=42","mark":"ordinary","pageTag":0}',
     );

@@ -6,7 +6,7 @@ import { fakeAnalytics } from '../../platform/analytics/fake';
 import { fakeCallLog } from '../../platform/callLog/fake';
 import { fakeHttp } from '../../platform/http/fake';
 import { DialTab } from './DialTab';
-import { flush, logIn, openAsHome, press, routeNames } from './testing';
+import { flush, logIn, openAsHome, press, stackNow } from '../../testing/harness';
 
 const { width } = Dimensions.get('window');
 const tab = (width - 100) / 3;
@@ -114,5 +114,5 @@ it('the gear opens the dialling settings', async () => {
   await openAsHome(DialTab);
   fireEvent.press(press('拨号设置'));
   await flush();
-  expect(routeNames()).toEqual(['Home', 'PhoneSetting']);
+  expect(stackNow()).toEqual(['Home', 'PhoneSetting']);
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Logininfo } from '../../config/config';
 import { fakeKeyValue } from '../../platform/keyValue/fake';
-import { flush, openRoute, press, routeNames, toastText } from './testing';
+import { flush, openRoute, press, stackNow, toastText } from '../../testing/harness';
 
 const field = () => screen.getByPlaceholderText('请设置默认区号');
 const checkedLabel = () =>
@@ -28,9 +28,9 @@ it('shows the session settings; "保存" at once keeps them, says so, and goes b
   expect(stored()).toEqual({ areaCode: '0755', callMethod: 1 });
   expect(toastText()).toBe('拨号设置成功');
   act(() => jest.advanceTimersByTime(999));
-  expect(routeNames()).toEqual(['Home', 'PhoneSetting']);
+  expect(stackNow()).toEqual(['Home', 'PhoneSetting']);
   act(() => jest.advanceTimersByTime(1));
-  expect(routeNames()).toEqual(['Home']);
+  expect(stackNow()).toEqual(['Home']);
 });
 
 it('opened before the settings are in the session, shows the stored ones and keeps them', async () => {
@@ -88,6 +88,6 @@ it('a failed write shows nothing and stays', async () => {
   await save();
   act(() => jest.advanceTimersByTime(2000));
   expect(toastText()).toBeNull();
-  expect(routeNames()).toEqual(['Home', 'PhoneSetting']);
+  expect(stackNow()).toEqual(['Home', 'PhoneSetting']);
   expect(Logininfo.areaCode).toBeUndefined();
 });

@@ -5,7 +5,7 @@ import { config, Logininfo } from '../../config/config';
 import { fakeAnalytics } from '../../platform/analytics/fake';
 import { fakeHttp } from '../../platform/http/fake';
 import { nav } from '../../navigation/stack';
-import { flush, logIn, openRoute, press, routeNames, toastText } from './testing';
+import { flush, logIn, openRoute, press, stackNow, toastText } from '../../testing/harness';
 
 const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
@@ -43,7 +43,7 @@ describe('recharge', () => {
     ]);
     expect(fakeAnalytics.calls).toContainEqual(['onEvent', 'btnrecharge']);
     expect(store.getState().phonebalance).toBe(62.5);
-    expect(routeNames()).toEqual(['Home', 'Nine', 'RechargeSuccess']);
+    expect(stackNow()).toEqual(['Home', 'Nine', 'RechargeSuccess']);
     // the amount is the recharge reply's, the balances the success screen's own request
     expect(screen.getByText('50 元')).toBeOnTheScreen();
     expect(screen.getByText('62.5 元')).toBeOnTheScreen();
@@ -51,7 +51,7 @@ describe('recharge', () => {
     expect(fakeHttp.to('/account')).toHaveLength(2);
 
     fireEvent.press(press('继续充值'));
-    expect(routeNames()).toEqual(['Home', 'Nine']);
+    expect(stackNow()).toEqual(['Home', 'Nine']);
     expect(screen.getByPlaceholderText('请输入充值卡账号').props.value).toBe('');
     expect(screen.getByPlaceholderText('请输入充值卡密码').props.value).toBe('');
   });
@@ -76,7 +76,7 @@ describe('recharge', () => {
     fill('100200300', '123456');
     await recharge();
     expect(toastText()).toBe(text);
-    expect(routeNames()).toEqual(['Home', 'Nine']);
+    expect(stackNow()).toEqual(['Home', 'Nine']);
     expect(screen.getByPlaceholderText('请输入充值卡账号').props.value).toBe('100200300');
     expect(screen.queryByLabelText('加载中')).toBeNull();
   });
@@ -106,11 +106,11 @@ describe('recharge', () => {
     fireEvent(screen.getByPlaceholderText('请输入充值卡账号'), 'focus');
     expect(toastText()).toBe('请先登录再充值');
     act(() => jest.advanceTimersByTime(1000));
-    expect(routeNames()).toEqual(['Home', 'Nine', 'Five']);
+    expect(stackNow()).toEqual(['Home', 'Nine', 'Five']);
     act(() => nav.goBack());
     fireEvent.press(screen.getByRole('link', { name: '充值记录' }));
     act(() => jest.advanceTimersByTime(1000));
-    expect(routeNames()).toEqual(['Home', 'Nine', 'Five']);
+    expect(stackNow()).toEqual(['Home', 'Nine', 'Five']);
   });
 
   it('a press on a field reaches nothing that hides the keyboard, as a click in the browser would', async () => {
@@ -127,7 +127,7 @@ describe('recharge', () => {
     await openRoute('Nine');
     fireEvent.press(screen.getByRole('link', { name: '充值记录' }));
     await flush();
-    expect(routeNames()).toEqual(['Home', 'Nine', 'RechargeRecord']);
+    expect(stackNow()).toEqual(['Home', 'Nine', 'RechargeRecord']);
   });
 });
 
@@ -148,6 +148,6 @@ describe('recharge result', () => {
     await openRoute('RechargeSuccess', { rechargeMoney: 10 });
     fireEvent.press(press('充值记录'));
     await flush();
-    expect(routeNames()).toEqual(['Home', 'RechargeSuccess', 'RechargeRecord']);
+    expect(stackNow()).toEqual(['Home', 'RechargeSuccess', 'RechargeRecord']);
   });
 });

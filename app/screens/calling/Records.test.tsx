@@ -5,7 +5,7 @@ import { config } from '../../config/config';
 import { fakeAnalytics } from '../../platform/analytics/fake';
 import { fakeHttp, type RecordedRequest } from '../../platform/http/fake';
 import { nav } from '../../navigation/stack';
-import { flush, logIn, openRoute, press } from './testing';
+import { flush, logIn, openRoute, press } from '../../testing/harness';
 
 /**
  * The list scrolled to within a tenth of its height from its end. The test renderer lays

@@ -1,5 +1,6 @@
 // Access to the phone's contacts as the calling pages ask for it, with the alerts they show.
 
+import { heldForTheRun } from '../../config/runState';
 import { contacts } from '../../platform/contacts';
 import type { DeviceContact } from '../../platform/contacts/types';
 import { dialogs } from '../../platform/dialog';
@@ -65,6 +66,10 @@ export async function readAllContacts(
 }
 
 let loading: Promise<void> | null = null;
+// a read still on its way belongs to the run that started it
+heldForTheRun(() => {
+  loading = null;
+});
 
 /** Loads the dial pad's phone book once per run; pages asking at the same time share a read. */
 export function loadDialContacts(): Promise<void> {

@@ -2,6 +2,7 @@
 // shared by every instance of their screen.
 
 import type { AdRecord } from '../../components/advertisement';
+import { heldForTheRun } from '../../config/runState';
 import type { ContactBook } from './contactGroups';
 import type { DialContact } from './dialMatch';
 
@@ -30,7 +31,7 @@ export const runState: RunState = {
   locationRetry: { dialPad: 0, callLog: 0, contactCard: 0 },
 };
 
-/** Back to a fresh run; for tests. */
+/** Back to a fresh run. */
 export function resetRunState(): void {
   runState.callAd = null;
   runState.dialAds = null;
@@ -38,3 +39,5 @@ export function resetRunState(): void {
   runState.contactBook = null;
   runState.locationRetry = { dialPad: 0, callLog: 0, contactCard: 0 };
 }
+
+heldForTheRun(resetRunState);

@@ -9,7 +9,7 @@ import { fakeWebView } from '../../platform/webView/fake';
 import { flush } from '../../testing/flush';
 import { Home } from './Home';
 import { tabPages, type TabKey } from './tabPages';
-import { logIn, renderStack, standIns } from './testing';
+import { logIn, renderStack, standIns } from '../../testing/harness';
 
 const EXIT_TOAST = '乐惠通：再按一次退出应用';
 

@@ -8,7 +8,7 @@ import { fakeKeyValue } from '../../platform/keyValue/fake';
 import { fakeUrlOpener } from '../../platform/linking/fake';
 import { flush } from '../../testing/flush';
 import { InitialFace } from './InitialFace';
-import { renderStack, standIns } from './testing';
+import { renderStack, standIns } from '../../testing/harness';
 
 const PIC = 'https://img.example.com/ad/3-1.png';
 const CACHED = 'data:image/jpg;base64,ZmFrZS1qcGVn';

@@ -18,7 +18,7 @@ import { flush } from '../../testing/flush';
 import { MessageList } from '../messages/MessageList';
 import { Home } from './Home';
 import { mallPages, type CategoryPageProps, type FeaturedPageProps } from './mallPages';
-import { renderStack, standIns } from './testing';
+import { renderStack, standIns } from '../../testing/harness';
 
 const SESSION = { idtoken: 'tok-9', jwt: 'jwt-9', phone: '13900000000', intercode: '86', tag: '0' };
 const storeSession = () => fakeSecureStore.data.set('logininfo', JSON.stringify(SESSION));

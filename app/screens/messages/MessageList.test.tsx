@@ -4,7 +4,7 @@ import { nav } from '../../navigation/stack';
 import { addListener, type AppEvents } from '../../platform/events';
 import { fakeHttp, type FakeReply } from '../../platform/http/fake';
 import { flush } from '../../testing/flush';
-import { listLength, logIn, reachEnd, renderStack, standIns } from '../home/testing';
+import { listLength, logIn, reachEnd, renderStack, standIns } from '../../testing/harness';
 import { MessageList } from './MessageList';
 
 const message = (kind: number, n: number) => ({

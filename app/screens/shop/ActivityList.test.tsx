@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { nav } from '../../navigation/stack';
 import { fakeHttp } from '../../platform/http/fake';
 import { flush } from '../../testing/flush';
-import { listLength, reachEnd, renderStack, standIns } from '../home/testing';
+import { listLength, reachEnd, renderStack, standIns } from '../../testing/harness';
 import { ActivityList } from './ActivityList';
 
 const activity = (n: number) => ({

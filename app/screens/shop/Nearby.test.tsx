@@ -6,7 +6,7 @@ import { fakeDialogs } from '../../platform/dialog/fake';
 import { fakeHttp, type RecordedRequest } from '../../platform/http/fake';
 import { fakeLocation } from '../../platform/location/fake';
 import { flush } from '../../testing/flush';
-import { listLength, logIn, reachEnd, renderStack, standIns } from '../home/testing';
+import { listLength, logIn, reachEnd, renderStack, standIns } from '../../testing/harness';
 import { BusinessCenter } from './BusinessCenter';
 import { BusinessDistrict } from './BusinessDistrict';
 

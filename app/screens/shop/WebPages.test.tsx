@@ -6,7 +6,7 @@ import { fakeAnalytics } from '../../platform/analytics/fake';
 import { fakeUrlOpener } from '../../platform/linking/fake';
 import { fakeWebView } from '../../platform/webView/fake';
 import { flush } from '../../testing/flush';
-import { logIn, renderStack, standIns } from '../home/testing';
+import { logIn, renderStack, standIns } from '../../testing/harness';
 import { HomeActivity } from './HomeActivity';
 import { HomeADLink } from './HomeADLink';
 

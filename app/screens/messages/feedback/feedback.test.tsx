@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeHttp } from '../../../platform/http/fake';
 import { flush } from '../../../testing/flush';
-import { logIn, openScreen, showScreen, stackNow, toastText } from '../../account/testing';
+import { logIn, openScreen, showScreen, stackNow, toastText } from '../../../testing/harness';
 import { UserCentre } from '../../account/UserCentre';
 import { FeedbackFormScreen } from './FeedbackFormScreen';
 import { feedbackRoutes } from './routes';
