@@ -1,17 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { HeaderBar } from '../../components/HeaderBar';
 import { ListFooter } from '../../components/ListFooter';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { Picture } from '../../components/Picture';
 import { colors, fontSizes } from '../../components/theme';
 import { LONG, useToast } from '../../components/Toast';
 import { config } from '../../config/config';
@@ -25,7 +18,7 @@ type Activity = { title: string; image: string; start: string; end: string; url:
 
 const toActivity = (row: Reply): Activity => ({
   title: str(row.Title),
-  image: str(row.ImageUrl) || config.defaultImg,
+  image: str(row.ImageUrl),
   start: datePart(str(row.StartTime)),
   end: datePart(str(row.EndTime)),
   url: str(row.ClickUrl),
@@ -102,8 +95,8 @@ export function ActivityList() {
               onPress={() => nav.push('homeActivity', { linkUrl: item.url, linkTitle: item.title })}
             >
               <View style={{ width: pictureWidth, height: pictureHeight }}>
-                <Image
-                  source={{ uri: item.image }}
+                <Picture
+                  uri={item.image}
                   style={{ width: pictureWidth, height: pictureHeight }}
                   resizeMode="cover"
                 />

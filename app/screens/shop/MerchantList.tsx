@@ -1,18 +1,11 @@
 import { useRef, useState, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { ListFooter } from '../../components/ListFooter';
 import { ModalPanel } from '../../components/ModalPanel';
+import { Picture } from '../../components/Picture';
 import { colors, fontSizes, separator } from '../../components/theme';
 import { isLoggedIn } from '../../config/config';
 import { nav } from '../../navigation/stack';
@@ -138,7 +131,7 @@ function MerchantRow({ merchant }: { merchant: Merchant }) {
   };
   return (
     <Pressable accessibilityRole="button" style={styles.row} onPress={open}>
-      <Image source={{ uri: merchant.image }} style={styles.picture} resizeMode="cover" />
+      <Picture uri={merchant.image} style={styles.picture} resizeMode="cover" />
       <View style={styles.rowBody}>
         <Text style={styles.name} numberOfLines={2}>
           {merchant.name}
