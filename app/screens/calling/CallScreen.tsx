@@ -21,8 +21,8 @@ import { getLoginInfo2, getSaveUserId } from '../../config/records';
 import { useParams, useStackKey } from '../../navigation/hooks';
 import { nav } from '../../navigation/stack';
 import { callLog } from '../../platform/callLog';
-import { apiPostForm } from '../../service/api';
-import { asReply, isOk, num, str } from '../../service/reply';
+import { request } from '../../service/api';
+import { num, str } from '../../service/reply';
 import { useMounted } from '../../util/useMounted';
 import { openAd } from '../../components/advertisement';
 import { loadCallAd, type CallAd } from './callAd';
@@ -69,23 +69,23 @@ export function CallScreen() {
     getLoginInfo2((record) => {
       if (!record) return;
       if (isMounted()) setWaiting(true);
-      apiPostForm('/callback', [
-        ['idtoken', record.idtoken],
-        ['intercode', record.intercode],
-        ['callee', callee],
-        ['os', config.getPlatform()],
-        ['version', config.appVersionCode],
-        ['isDoubleShow', 0],
-        ['lat', num(params?.latitude)],
-        ['lng', num(params?.longitude)],
+      request('/callback', [
+        record.idtoken,
+        record.intercode,
+        callee,
+        config.getPlatform(),
+        config.appVersionCode,
+        0,
+        num(params?.latitude),
+        num(params?.longitude),
       ]).then(
         (reply) => {
           // The call was placed: it belongs in the phone's log even if nobody is looking.
-          if (isOk(reply)) callLog.addOutgoing(callee, 0).catch(noop);
+          if (reply.retCode === 0) callLog.addOutgoing(callee, 0).catch(noop);
           if (!isMounted()) return;
           setWaiting(false);
-          if (isOk(reply)) setSucceeded(true);
-          else toast.show('错误提示:' + str(asReply(reply).exception), LONG);
+          if (reply.retCode === 0) setSucceeded(true);
+          else toast.show('错误提示:' + reply.exception, LONG);
         },
         () => {
           if (!isMounted()) return;

@@ -18,7 +18,7 @@ import { addListener } from '../../platform/events';
 import { hardwareBack } from '../../platform/hardwareBack';
 import { push } from '../../platform/push';
 import { wechat } from '../../platform/wechat';
-import { apiGet } from '../../service/api';
+import { request } from '../../service/api';
 import { getcatalogs, getMessageTotal, getProxyInfo } from '../../service/catalogue';
 import { asReply, isOk, list, num, str } from '../../service/reply';
 import { getUserInfo, logOut } from '../../store/account';
@@ -94,16 +94,16 @@ export function useStartupDuties(showToast: ShowToast) {
     const checkVersion = (idtoken: string) => {
       getUpdateTime((last) => {
         if (last && sameLocalDay(last, start)) return;
-        apiGet('/getlatestappv', [
-          ['versioncode', config.appVersionCode],
-          ['versionname', config.appVersionName],
-          ['proxyId', config.proxyId],
-          ['idtoken', idtoken],
-          ['appid', 0],
+        request('/getlatestappv', [
+          config.appVersionCode,
+          config.appVersionName,
+          config.proxyId,
+          idtoken,
+          0,
         ]).then(
-          (value) => {
-            if (value === null || !isMounted()) return;
-            const latest = readLatestVersion(value);
+          (reply) => {
+            if (!isMounted()) return;
+            const latest = readLatestVersion(reply);
             if (latest.mustUpdate) {
               dialogs.alert('提示：', '您的版本过低，必须更新才能继续使用', [
                 {
