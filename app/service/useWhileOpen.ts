@@ -1,8 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-/** Wraps a handler so that it runs only while the screen that made it is open. */
+/**
+ * Wraps a handler so that it runs only while the screen that made it is open; `otherwise` runs
+ * instead once it has gone (to let go of what a late reply brought).
+ */
 export type WhileOpen = <A extends unknown[]>(
   handler: (...args: A) => void,
+  otherwise?: (...args: A) => void,
 ) => (...args: A) => void;
 
 /**
@@ -19,9 +23,10 @@ export function useWhileOpen(): WhileOpen {
     };
   }, []);
   return useCallback(
-    <A extends unknown[]>(handler: (...args: A) => void) =>
+    <A extends unknown[]>(handler: (...args: A) => void, otherwise?: (...args: A) => void) =>
       (...args: A) => {
         if (open.current) handler(...args);
+        else otherwise?.(...args);
       },
     [],
   );
