@@ -9,7 +9,7 @@ import { colors, fontSizes, separator } from '../../components/theme';
 import { usePageAnalytics } from '../../components/usePageAnalytics';
 import { config, Logininfo } from '../../config/config';
 import { getcards } from '../../service/catalogue';
-import { str, type Reply } from '../../service/reply';
+import { asReply, list, str, type Reply } from '../../service/reply';
 import { TimeChange2 } from '../../util/format';
 import { CALL_RECORDS_PAGE, feeMinutes } from './recordRules';
 import { PagedFooter, usePagedRecords, type PageFetcher } from './usePagedRecords';
@@ -23,8 +23,9 @@ const COLUMNS = [
 
 // `fetchCards`: the service reads no result code; a lost request never answers.
 const fetchCards: PageFetcher<Reply> = (page, deliver) =>
-  getcards(Logininfo.idtoken, config.proxyId, page, CALL_RECORDS_PAGE, (reply) => {
-    deliver({ rows: reply.rows, total: reply.total });
+  getcards(Logininfo.idtoken, config.proxyId, page, CALL_RECORDS_PAGE, (value) => {
+    const reply = asReply(value);
+    deliver({ rows: list(reply.rows), total: reply.total });
   });
 
 export function CardInquire() {

@@ -136,12 +136,12 @@ describe('recharge', () => {
     fill('100200300', '123456');
     await recharge();
     act(() => nav.goBack());
-    expect(routeNames()).toEqual(['Home']);
+    expect(nav.routeNames()).toEqual(['Home']);
     held.answer({ json: { retCode: 0, rechargemoney: 50 } });
     await flush();
     expect(fakeHttp.to('/account')).toHaveLength(1);
     expect(store.getState().phonebalance).toBe(62.5);
-    expect(routeNames()).toEqual(['Home']);
+    expect(nav.routeNames()).toEqual(['Home']);
   });
 });
 

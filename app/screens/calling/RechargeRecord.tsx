@@ -9,14 +9,15 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { colors, fontSizes } from '../../components/theme';
 import { config, Logininfo } from '../../config/config';
 import { getRechargeRecord } from '../../service/catalogue';
-import { str, type Reply } from '../../service/reply';
+import { asReply, list, retCode, str, type Reply } from '../../service/reply';
 import { RECHARGE_RECORDS_PAGE, rechargeTime } from './recordRules';
 import { PagedFooter, usePagedRecords, type PageFetcher } from './usePagedRecords';
 
 // `getRechargeList`: -1 is the service's own failure reply; anything else is read as a page.
 const getRechargeList: PageFetcher<Reply> = (page, deliver) =>
-  getRechargeRecord(page, RECHARGE_RECORDS_PAGE, Logininfo.idtoken, (reply) => {
-    deliver(reply.retCode === -1 ? 'failed' : { rows: reply.rows, total: reply.total });
+  getRechargeRecord(page, RECHARGE_RECORDS_PAGE, Logininfo.idtoken, (value) => {
+    const reply = asReply(value);
+    deliver(retCode(reply) === -1 ? 'failed' : { rows: list(reply.rows), total: reply.total });
   });
 
 export function RechargeRecord() {
