@@ -9,6 +9,7 @@ import {
   getPdComment,
   searchKeyWords,
 } from './catalogue';
+import { request } from './api';
 
 export function catalogueTypeChecks(): void {
   const done = () => {};
@@ -42,5 +43,19 @@ export function catalogueTypeChecks(): void {
   getPdComment(1, 1, false, 1, (reply) => {
     const all: number = reply.data.feedAllCount;
     void all;
+  });
+
+  // The screens' own requests: one value per key, known paths only, typed replies.
+  // @ts-expect-error /account takes the token
+  void request('/account', []);
+  // @ts-expect-error /recharge takes five values
+  void request('/recharge', ['t', '138', 'card', 'pwd']);
+  // @ts-expect-error no such path in the table
+  void request('/acount', ['t']);
+  // @ts-expect-error a JSON member is a value, not an object
+  void request('/addcoll', ['t', { id: 1 }]);
+  void request('/getitem', [1]).then((reply) => {
+    // @ts-expect-error the item may be gone
+    void reply.item.id;
   });
 }
