@@ -90,7 +90,8 @@ describe('pages and lists', () => {
   it('product lists read their records from the field their request names', () => {
     const raw = { appItems: [{ id: 1, price: '12.5' }], items: [{ id: 2 }] };
     const read = readProductList('appItems')(raw);
-    expect(read.items.map((item) => [item.id, item.price])).toEqual([[1, 12.5]]);
+    expect(read.appItems.map((item) => [item.id, item.price])).toEqual([[1, 12.5]]);
+    expect(read).not.toHaveProperty('items');
   });
 
   it.each([

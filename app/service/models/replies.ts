@@ -35,18 +35,22 @@ export const readInviteQrCode = (raw: unknown): InviteQrCode => ({
   Coupon: num(asReply(raw).Coupon),
 });
 
-/** A reply carrying product records under `key`; `count`/`total` where the list pages. */
-export type ProductList = ApiResult & { items: ProductItem[]; count: number; total: number };
+/** A reply carrying product records under `key`, in the reply's own field name; `count` and
+ * `total` where the list pages (0 when not given). */
+export type ProductList<K extends string = 'items'> = ApiResult & {
+  count: number;
+  total: number;
+} & { [F in K]: ProductItem[] };
 export const readProductList =
-  (key: string) =>
-  (raw: unknown): ProductList => {
+  <K extends string>(key: K) =>
+  (raw: unknown): ProductList<K> => {
     const reply = asReply(raw);
     return {
       ...readApiResult(reply),
-      items: readProductItems(reply[key]),
       count: num(reply.count),
       total: num(reply.total),
-    };
+      [key]: readProductItems(reply[key]),
+    } as ProductList<K>;
   };
 
 export type FlashSale = ProductList & { midId: number | string };
