@@ -23,6 +23,7 @@ import {
 import { checkContactsPermission, errorJson, readAllContacts } from './contactsAccess';
 import { RouteFrame } from './RouteFrame';
 import { runState } from './runState';
+import { useOpened } from './useDialTabOpening';
 
 type Props = { active?: boolean };
 
@@ -53,10 +54,11 @@ export const Contacts = memo(function Contacts({ active = true }: Props) {
   const [loading, setLoading] = useState(true);
   const list = useRef<FlatList<ListItem | ContactRecord>>(null);
 
-  // Read at each opening until this page shows a book held for the run.
+  // Read at the page's opening (the permission check and its alerts with it).
+  const opened = useOpened(active);
   const shownBook = useRef<ContactBook | null>(null);
   useEffect(() => {
-    if (!active || (shownBook.current && shownBook.current === runState.contactBook)) return;
+    if (!opened || (shownBook.current && shownBook.current === runState.contactBook)) return;
     checkContactsPermission()
       .then((granted) => (granted ? _getContacts() : null))
       .then((loaded) => {
@@ -66,7 +68,7 @@ export const Contacts = memo(function Contacts({ active = true }: Props) {
         setShown(whole(loaded));
         setLoading(false);
       });
-  }, [active, isMounted]);
+  }, [opened, isMounted]);
 
   const _searchContact = (text: string) => {
     setQuery(text);

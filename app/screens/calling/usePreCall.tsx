@@ -21,6 +21,7 @@ import { WeChatBindPrompt } from '../account/WeChatBindPrompt';
 import { errorJson } from './contactsAccess';
 import { isLongEnough, isValidAreaCode, needsAreaCode, quickDialNumber } from './dialRules';
 import { AreaCodeModal, MethodChooser, PermissionModal } from './PreCallDialogs';
+import { useOpened } from './useDialTabOpening';
 import { runState, type CallingScreen } from './runState';
 
 /** What the call screen shows above the number: a name, or the names of matching contacts. */
@@ -77,8 +78,9 @@ export function usePreCall({
   const [locating, setLocating] = useState(false);
 
   // The position is asked once per opening; a fix also ends any retry after the settings.
+  const opened = useOpened(active);
   useEffect(() => {
-    if (!active) return;
+    if (!opened) return;
     location.getCurrentPosition().then(
       (fix) => {
         runState.locationRetry[screen] = 0;
@@ -97,7 +99,7 @@ export function usePreCall({
         Logininfo.callMethod = saved?.callMethod ?? '';
       });
     }
-  }, [screen, active]);
+  }, [screen, opened]);
 
   const handOn = () => onHandedOn?.();
 
