@@ -73,7 +73,8 @@ export function usePreCall({
   const [areaError, setAreaError] = useState(false);
   const [areaModal, setAreaModal] = useState(false);
   const [chooser, setChooser] = useState(false);
-  const [permission, setPermission] = useState(false);
+  const [permission, setPermissionShown] = useState(false);
+  const [locationHint, setLocationHint] = useState<string | null>(null);
   const [wechatPrompt, setWechatPrompt] = useState(false);
   const [locating, setLocating] = useState(false);
 
@@ -218,6 +219,16 @@ export function usePreCall({
     setPhoneCode(typedAreaCode !== '' ? typedAreaCode : defaultAreaCode(), 3, noop);
   };
 
+  // The modal says how to allow positions where the system settings cannot (a browser).
+  function setPermission(shown: boolean) {
+    setPermissionShown(shown);
+    if (!shown) return;
+    location.blockedHint().then(
+      (hint) => isMounted() && setLocationHint(hint),
+      () => {},
+    );
+  }
+
   const _jumpSettings = () => {
     runState.locationRetry[screen] = 1;
     setPermission(false);
@@ -254,6 +265,7 @@ export function usePreCall({
       />
       <PermissionModal
         visible={permission}
+        hint={locationHint}
         toast={toastIn(permission && !chooser)}
         onAllow={_jumpSettings}
         onClose={() => setPermission(false)}
