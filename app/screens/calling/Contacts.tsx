@@ -70,6 +70,17 @@ export const Contacts = memo(function Contacts({ active = true }: Props) {
       });
   }, [opened, isMounted]);
 
+  // Back in view after the app changed the phone book: the new list, without a new check.
+  useEffect(() => {
+    if (!active || !shownBook.current || shownBook.current === runState.contactBook) return;
+    void _getContacts().then((loaded) => {
+      if (!isMounted() || !loaded) return;
+      shownBook.current = loaded;
+      setBook(loaded);
+      setShown(whole(loaded));
+    });
+  }, [active, isMounted]);
+
   const _searchContact = (text: string) => {
     setQuery(text);
     const found = book ? searchContact(book.records, text) : null;

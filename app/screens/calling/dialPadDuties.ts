@@ -8,7 +8,7 @@ import { dialogs } from '../../platform/dialog';
 import { getADimage, getCallbackInfo } from '../../service/catalogue';
 import { asReply, isOk, texts } from '../../service/reply';
 import { readAdList, type AdRecord } from '../../components/advertisement';
-import { errorJson } from './contactsAccess';
+import { errorJson, reloadHeldContacts } from './contactsAccess';
 import { runState } from './runState';
 
 /** How long a created call-back-number contact is trusted before it is made again. */
@@ -40,9 +40,10 @@ export function keepCallbackContact(now: () => number = Date.now): void {
             label: 'mobile',
             number,
           }));
-          contacts
-            .add({ familyName: name, givenName: '', phoneNumbers })
-            .then(() => setSaveTime(new Date(now()), noop), noop);
+          contacts.add({ familyName: name, givenName: '', phoneNumbers }).then(() => {
+            setSaveTime(new Date(now()), noop);
+            void reloadHeldContacts();
+          }, noop);
         }),
       );
     }, noop);
