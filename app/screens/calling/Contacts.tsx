@@ -2,7 +2,15 @@
 // search box; a tap opens the contact card.
 
 import { memo, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
@@ -51,6 +59,7 @@ export const Contacts = memo(function Contacts({ active = true }: Props) {
   const [book, setBook] = useState<ContactBook | null>(null);
   const [shown, setShown] = useState<Shown>(EMPTY);
   const [query, setQuery] = useState('');
+  const [searchFocused, setSearchFocused] = useState(false);
   const [loading, setLoading] = useState(true);
   const list = useRef<FlatList<ListItem | ContactRecord>>(null);
 
@@ -99,7 +108,7 @@ export const Contacts = memo(function Contacts({ active = true }: Props) {
 
   return (
     <View style={styles.page}>
-      <View style={styles.searchBar}>
+      <View style={[styles.searchBar, searchFocused && styles.searchBarFocused]}>
         <Icon name="search" size={16} color={colors.textMuted} />
         <TextInput
           value={query}
@@ -107,6 +116,8 @@ export const Contacts = memo(function Contacts({ active = true }: Props) {
           placeholder="搜索"
           placeholderTextColor={colors.placeholder}
           style={styles.search}
+          onFocus={() => setSearchFocused(true)}
+          onBlur={() => setSearchFocused(false)}
           accessibilityLabel="搜索"
         />
         {query !== '' && (
@@ -197,6 +208,10 @@ export function ContactsScreen() {
   );
 }
 
+// The browser's focus ring of the field itself (React Native's types know no 'none'; Android
+// draws no ring either way).
+const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   searchBar: {
@@ -207,10 +222,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     height: 34,
     borderRadius: 17,
+    borderWidth: 1,
+    borderColor: colors.background,
     backgroundColor: colors.background,
   },
+  // the rounded box shows the focus; the field's own square ring would sit inside it
+  searchBarFocused: { borderColor: colors.primary },
   search: {
     flex: 1,
+    ...noFocusRing,
     marginLeft: 6,
     paddingVertical: 0,
     fontSize: fontSizes.body,
