@@ -5,7 +5,6 @@ import android.content.ContentValues
 import android.content.Context
 import android.content.pm.PackageManager
 import android.provider.CallLog
-import androidx.core.content.ContextCompat
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.modules.Module
@@ -32,7 +31,7 @@ class DeviceCallLogModule : Module() {
     Name("DeviceCallLog")
 
     AsyncFunction("readAll") {
-      require(Manifest.permission.READ_CALL_LOG)
+      ensureGranted(Manifest.permission.READ_CALL_LOG)
       try {
         readAll()
       } catch (e: SecurityException) {
@@ -43,7 +42,7 @@ class DeviceCallLogModule : Module() {
     }
 
     AsyncFunction("addOutgoing") { number: String, durationSeconds: Int ->
-      require(Manifest.permission.WRITE_CALL_LOG)
+      ensureGranted(Manifest.permission.WRITE_CALL_LOG)
       try {
         addOutgoing(number, durationSeconds)
       } catch (e: SecurityException) {
@@ -54,8 +53,8 @@ class DeviceCallLogModule : Module() {
     }
   }
 
-  private fun require(permission: String) {
-    if (ContextCompat.checkSelfPermission(context, permission) != PackageManager.PERMISSION_GRANTED) {
+  private fun ensureGranted(permission: String) {
+    if (context.checkSelfPermission(permission) != PackageManager.PERMISSION_GRANTED) {
       throw PermissionMissingException(permission)
     }
   }
