@@ -38,7 +38,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: process.env.ANDROID_PACKAGE || 'com.callmall.app',
     versionCode: 201,
+    // Exactly what the app uses (scripts/check-android.ts holds the reasons and checks the
+    // merged manifest); the template's overlay and vibration grants are not among them.
     permissions: [
+      'android.permission.INTERNET',
       'android.permission.READ_CONTACTS',
       'android.permission.WRITE_CONTACTS',
       'android.permission.READ_CALL_LOG',
@@ -47,6 +50,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.CAMERA',
     ],
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'],
   },
   web: { bundler: 'metro', output: 'single', name: settings.appName },
   plugins: [
@@ -54,9 +58,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     ['expo-contacts', { contactsPermission: '拨号时显示联系人姓名' }],
     ['expo-location', { locationWhenInUsePermission: '回拨电话需要获取您的位置' }],
-    ['expo-image-picker', { photosPermission: '选择头像', cameraPermission: '拍摄头像' }],
-    ['expo-media-library', { savePhotosPermission: '保存商品海报' }],
-    'expo-audio',
+    // Still photos only: no video, so no microphone.
+    [
+      'expo-image-picker',
+      { photosPermission: '选择头像', cameraPermission: '拍摄头像', microphonePermission: false },
+    ],
+    // Only photos: the poster is saved to the album; nothing reads audio or video.
+    [
+      'expo-media-library',
+      { savePhotosPermission: '保存商品海报', granularPermissions: ['photo'] },
+    ],
+    // Key tones only: no recording, no playback service in the background.
+    [
+      'expo-audio',
+      { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
+    ],
     '@react-native-community/datetimepicker',
   ],
   extra: { settings },

@@ -3,7 +3,7 @@
 
 import { lookupAdPicture, makeAdPicture } from '../config/records';
 import { nav } from '../navigation/stack';
-import { urlOpener } from '../platform/linking';
+import { openOutsideLink } from '../platform/linking/outsideLink';
 import type { AdRecord } from '../service/models/advertisement';
 import { LONG } from './Toast';
 
@@ -50,7 +50,7 @@ export function withUserId(link: string, userId: string): string {
 /** Opens an advertisement link (user id added) in the phone's browser or the in-app web page. */
 export function openAdLink(link: string, userId: string, inBrowser: boolean): void {
   const address = withUserId(link, userId);
-  if (inBrowser) urlOpener.openURL(address).catch(() => {});
+  if (inBrowser) void openOutsideLink(address);
   else nav.push('HomeADLink', { linkUrl: address, mark: 'ordinary', pageTag: 0 });
 }
 

@@ -83,6 +83,54 @@ describe('session record', () => {
   });
 });
 
+describe('a session kept in the plain store by an earlier build', () => {
+  const OLD = '{"idtoken":"old-tok","jwt":"j","phone":"13900000000","intercode":"86","tag":"0"}';
+  const NEW = '{"idtoken":"new-tok","jwt":"k","phone":"13800138000","intercode":"86","tag":"0"}';
+
+  it.each([
+    // [case, plain copy, secure copy, record read, secure copy after]
+    ['moved to the secure store', OLD, undefined, 'old-tok', OLD],
+    ['left by a logout: nothing to move', '', undefined, null, undefined],
+    ['unreadable: nothing to move', '{idtoken:', undefined, null, undefined],
+    ['older than the secure one', OLD, NEW, 'new-tok', NEW],
+    ['older than a logout in the secure store', OLD, '', null, ''],
+  ])('%s, and the plain copy is deleted', async (_, plain, secure, token, after) => {
+    fakeKeyValue.data.set('logininfo', plain);
+    if (secure !== undefined) fakeSecureStore.data.set('logininfo', secure);
+    const record = await read(getLoginInfo2);
+    expect(record?.idtoken ?? null).toBe(token);
+    await flush();
+    expect(fakeKeyValue.data.has('logininfo')).toBe(false);
+    expect(fakeSecureStore.data.get('logininfo')).toBe(after);
+  });
+
+  it('is read once: the next start finds the session in the secure store only', async () => {
+    fakeKeyValue.data.set('logininfo', OLD);
+    await read(getLoginInfo2);
+    await flush();
+    fakeKeyValue.data.set('logininfo', '');
+    expect((await read(getLoginInfo2))?.idtoken).toBe('old-tok');
+  });
+
+  it('stays usable, and kept for the next try, when the move fails', async () => {
+    fakeKeyValue.data.set('logininfo', OLD);
+    fakeSecureStore.failWrites = true;
+    expect((await read(getLoginInfo2))?.phone).toBe('13900000000');
+    await flush();
+    expect(fakeKeyValue.data.get('logininfo')).toBe(OLD);
+  });
+
+  it.each([
+    ['a login', () => setLoginInfo2('tok', 'jwt1', '13800138000', '86', '0', () => {})],
+    ['a logout', () => quiteLogin()],
+  ])('%s deletes a plain copy too', async (_, act) => {
+    fakeKeyValue.data.set('logininfo', OLD);
+    act();
+    await flush();
+    expect(fakeKeyValue.data.has('logininfo')).toBe(false);
+  });
+});
+
 describe('simple records', () => {
   it('writes dates as JSON date texts and reads them back', async () => {
     const when = new Date(Date.UTC(2026, 2, 5, 8, 30, 0, 123));

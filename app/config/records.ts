@@ -115,6 +115,31 @@ function loginShape(json: Json): StoredLogin | null {
   };
 }
 
+/**
+ * Earlier builds kept `logininfo` in the plain store. A session found there while the secure
+ * store has none is moved over; the plain copy is deleted either way once nothing depends on
+ * it, so no token is left in clear. A failed move keeps the copy for the next try.
+ */
+async function readLogin(): Promise<string | null> {
+  const current = await secureStore.getItem('logininfo');
+  if (!secureStore.isApartFromPlainStore) return current;
+  const old = await readText('logininfo');
+  if (old === null) return current;
+  if (current === null && loginShape(parse(old))) {
+    try {
+      await secureStore.setItem('logininfo', old);
+    } catch {
+      return old;
+    }
+  }
+  dropPlainLogin();
+  return current ?? old;
+}
+
+function dropPlainLogin(): void {
+  if (secureStore.isApartFromPlainStore) keyValueStore.removeItem('logininfo').catch(noop);
+}
+
 /** 1. Stores the session; the in-memory session follows only after a successful write. */
 export function setLoginInfo2(
   idtoken: string,
@@ -126,6 +151,7 @@ export function setLoginInfo2(
 ): void {
   const record: StoredLogin = { idtoken, jwt, phone, intercode, tag };
   secureStore.setItem('logininfo', JSON.stringify(record)).then(() => {
+    dropPlainLogin();
     Logininfo.idtoken = idtoken;
     Logininfo.jwt = jwt;
     Logininfo.phone = phone;
@@ -136,8 +162,7 @@ export function setLoginInfo2(
 
 /** 2. The stored session, or null (missing, empty after a logout, unreadable). */
 export function getLoginInfo2(consumer: (record: StoredLogin | null) => void): void {
-  secureStore
-    .getItem('logininfo')
+  readLogin()
     .catch(() => null)
     .then((value) => consumer(loginShape(parse(value))));
 }
@@ -145,6 +170,7 @@ export function getLoginInfo2(consumer: (record: StoredLogin | null) => void): v
 /** 3. Logout: the key keeps an empty text; memory forgets the tokens at once. */
 export function quiteLogin(): void {
   secureStore.setItem('logininfo', '').catch(noop);
+  dropPlainLogin();
   Logininfo.idtoken = '';
   Logininfo.jwt = '';
   Logininfo.phone = '';

@@ -5,5 +5,6 @@ import { login } from './login';
 import { recharge } from './recharge';
 import { register } from './register';
 import { startup } from './startup';
+import { webpages } from './webpages';
 
-export const journeys: Journey[] = [startup, register, login, call, contacts, recharge];
+export const journeys: Journey[] = [startup, register, login, call, contacts, recharge, webpages];

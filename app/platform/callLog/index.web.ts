@@ -1,49 +1,11 @@
-// The browser's stand-in for the phone's call log: a list in the site's storage, newest first,
-// seeded on first use with a few calls to the stand-in address book.
+// The browser's stand-in for the phone's call log: a list in the site's storage, newest first.
+// It starts empty and holds only the calls placed from the app, as a new phone's log would.
 
 import { standInBook } from '../contacts/standInBook';
 import { keyValueStore } from '../keyValue';
 import type { CallLogEntry, CallLogService } from './types';
 
 const KEY = 'standIn.callLog';
-
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
-
-function seed(now: number): CallLogEntry[] {
-  return [
-    // newest first: a missed call from an unknown number, then calls with the demo contacts
-    {
-      callDayTime: now - 2 * HOUR,
-      name: '',
-      phoneNumber: '13987654321',
-      callDuration: '0',
-      callType: 'MISSED',
-    },
-    {
-      callDayTime: now - DAY,
-      name: '李娜',
-      phoneNumber: '13812345674',
-      callDuration: '42',
-      callType: 'INCOMING',
-    },
-    {
-      callDayTime: now - 2 * DAY,
-      name: '张伟',
-      phoneNumber: '13912345692',
-      callDuration: '75',
-      callType: 'OUTGOING',
-    },
-    {
-      callDayTime: now - 3 * DAY - 5 * MINUTE,
-      name: '陈浩',
-      phoneNumber: '010-62345678',
-      callDuration: '0',
-      callType: 'OUTGOING',
-    },
-  ];
-}
 
 function parse(text: string | null): CallLogEntry[] | null {
   if (!text) return null;
@@ -63,15 +25,15 @@ function exclusive<T>(operation: () => Promise<T>): Promise<T> {
 }
 
 async function load(): Promise<CallLogEntry[]> {
-  const entries = parse(await keyValueStore.getItem(KEY));
-  if (entries) return entries;
-  const fresh = seed(Date.now());
-  await keyValueStore.setItem(KEY, JSON.stringify(fresh));
-  return fresh;
+  return parse(await keyValueStore.getItem(KEY)) ?? [];
 }
 
 export const callLog = {
-  readAll: () => exclusive(async () => JSON.stringify(await load())),
+  readAll: () =>
+    exclusive(async () => {
+      const entries = await load();
+      return entries.length ? JSON.stringify(entries) : null;
+    }),
 
   addOutgoing: (number, durationSeconds) =>
     exclusive(async () => {

@@ -57,18 +57,8 @@ describe('stand-in address book', () => {
 describe('stand-in call log', () => {
   const read = async () => JSON.parse((await callLog.readAll()) ?? '[]') as CallLogEntry[];
 
-  it('is seeded newest first with a missed, an incoming and two outgoing calls', async () => {
-    const entries = await read();
-    const times = entries.map((entry) => entry.callDayTime);
-    expect(times).toEqual([...times].sort((a, b) => b - a));
-    expect(entries.map(({ callType, callDuration }) => [callType, callDuration === '0'])).toEqual(
-      expect.arrayContaining([
-        ['MISSED', true],
-        ['INCOMING', false],
-        ['OUTGOING', false],
-        ['OUTGOING', true],
-      ]),
-    );
+  it('starts empty: a browser holds no calls the user never made', async () => {
+    expect(await callLog.readAll()).toBeNull();
   });
 
   it.each([
@@ -77,6 +67,7 @@ describe('stand-in call log', () => {
     ['an unknown number', '13000000000', ''],
   ])('puts an outgoing call to %s on top, with its name', async (_, number, name) => {
     const before = await read();
+    const placedAt = Date.now();
     await callLog.addOutgoing(number, 0);
     const [added, ...rest] = await read();
     expect(added).toMatchObject({
@@ -85,7 +76,7 @@ describe('stand-in call log', () => {
       callDuration: '0',
       callType: 'OUTGOING',
     });
-    expect(added.callDayTime).toBeGreaterThanOrEqual(before[0].callDayTime);
+    expect(added.callDayTime).toBeGreaterThanOrEqual(placedAt);
     expect(rest).toEqual(before);
   });
 });

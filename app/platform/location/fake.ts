@@ -12,6 +12,8 @@ const HOME: Position = { latitude: 39.9042, longitude: 116.4074 };
 export type FakeLocation = {
   /** What every request gives unless `next` queued an answer: a position or an error. */
   result: FakeFix;
+  /** What `blockedHint` gives. */
+  hint: string | null;
   /** The options of every request, in order. */
   calls: (PositionOptions | undefined)[];
   /** While true, requests wait until `answer` settles them. */
@@ -27,6 +29,7 @@ export type FakeLocation = {
 
 export const fakeLocation: FakeLocation = {
   result: { ...HOME },
+  hint: null,
   calls: [],
   holding: false,
   next(fix) {
@@ -40,6 +43,7 @@ export const fakeLocation: FakeLocation = {
   },
   reset() {
     this.result = { ...HOME };
+    this.hint = null;
     this.calls = [];
     this.holding = false;
     queued.length = 0;
@@ -63,4 +67,5 @@ export const location: LocationService = {
       void Promise.resolve().then(() => settle(fix));
     });
   },
+  blockedHint: () => Promise.resolve(fakeLocation.hint),
 };

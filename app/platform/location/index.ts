@@ -57,4 +57,7 @@ export const location = {
       fix.catch(() => {});
     }
   },
+
+  // The system settings that the permission modal opens are where a phone allows it.
+  blockedHint: () => Promise.resolve(null),
 } satisfies LocationService;

@@ -15,4 +15,9 @@ export type PositionError = { code: number; message: string };
 /** One fix. Rejects with an error object (code, message) when no position can be had. */
 export type LocationService = {
   getCurrentPosition(options?: PositionOptions): Promise<Position>;
+  /**
+   * What the user must do to allow positions when the system settings cannot help (a browser
+   * that has blocked this site), as a sentence to show; null when there is nothing to add.
+   */
+  blockedHint(): Promise<string | null>;
 };

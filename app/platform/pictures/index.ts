@@ -80,7 +80,8 @@ export const pictures = {
 
   async saveToAlbum(url) {
     try {
-      const permission = await MediaLibrary.requestPermissionsAsync(true);
+      // only photos: the manifest declares no audio or video reads, which Android would refuse
+      const permission = await MediaLibrary.requestPermissionsAsync(true, ['photo']);
       if (!permission.granted) throw new Error('没有访问相册的权限');
       // the documents folder, under a number from 0 to 999 with the .jpg the album expects
       const file = new File(Paths.document, `${Math.floor(Math.random() * 1000)}.jpg`);

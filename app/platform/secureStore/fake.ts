@@ -22,4 +22,6 @@ export const secureStore: SecureStore = {
     if (fakeSecureStore.failWrites) throw new Error('write failed');
     fakeSecureStore.data.set(key, value);
   },
+  // as on the phone
+  isApartFromPlainStore: true,
 };

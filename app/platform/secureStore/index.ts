@@ -6,4 +6,5 @@ import type { SecureStore } from './types';
 export const secureStore: SecureStore = {
   getItem: (key) => ExpoSecureStore.getItemAsync(key),
   setItem: (key, value) => ExpoSecureStore.setItemAsync(key, value),
+  isApartFromPlainStore: true,
 };

@@ -6,4 +6,6 @@ import type { SecureStore } from './types';
 export const secureStore = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
+  // the same storage as the plain store: nothing to move, and nothing to delete
+  isApartFromPlainStore: false,
 } satisfies SecureStore;

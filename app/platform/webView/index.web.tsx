@@ -66,12 +66,18 @@ function Page({ url, onNavigationStateChange, onLoadEnd, style, testID, ref }: W
       reload() {
         const element = frame.current;
         if (!element) return;
-        history.current.pendingReload = true;
+        const state = history.current;
+        const frameWindow = element.contentWindow;
+        if (!frameWindow) return;
+        state.pendingReload = true;
+        // Never by setting the frame's address again: that adds a step to the browser's
+        // history, and the next back press would only step the frame. A page from another
+        // site cannot be reloaded from outside, but its location can be replaced in place.
         try {
-          if (readable(element)) element.contentWindow?.location.reload();
-          else element.src = element.src;
+          if (readable(element)) frameWindow.location.reload();
+          else frameWindow.location.replace(state.lastUrl);
         } catch {
-          history.current.pendingReload = false;
+          state.pendingReload = false;
         }
       },
     }),

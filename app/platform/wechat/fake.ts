@@ -1,11 +1,15 @@
-import type { WeChatAuthResult, WeChatBridge } from './types';
+import { authResultFrom } from './authReply';
+import type { WeChatBridge } from './types';
 
 export const fakeWechat = {
   /** Every app id registered, in order. */
   registered: [] as string[],
   installed: true,
-  /** The authorisation's result; null makes it reject as a refusal or cancel would. */
-  authResult: { code: 'fake-wx-code' } as WeChatAuthResult | null,
+  /**
+   * What the native module answers the authorisation with; null makes it reject as a refusal or
+   * cancel does. The answer goes through the bridge's own reading of it.
+   */
+  authResult: { code: 'fake-wx-code' } as unknown,
   authRequests: [] as { scope: string; state: string }[],
   reset() {
     this.registered = [];
@@ -28,6 +32,6 @@ export const wechat: WeChatBridge = {
     await Promise.resolve();
     fakeWechat.authRequests.push({ scope, state });
     if (fakeWechat.authResult === null) throw new Error('authorisation refused');
-    return { ...fakeWechat.authResult };
+    return authResultFrom(fakeWechat.authResult);
   },
 };

@@ -1,11 +1,12 @@
 import { NativeModules } from 'react-native';
 
-import type { WeChatAuthResult, WeChatBridge } from './types';
+import { authResultFrom } from './authReply';
+import type { WeChatBridge } from './types';
 
 type Module = {
   registerApp?(appId: string): Promise<unknown> | unknown;
   isWXAppInstalled?(): Promise<boolean> | boolean;
-  sendAuthRequest?(scope: string, state: string): Promise<WeChatAuthResult | null | undefined>;
+  sendAuthRequest?(scope: string, state: string): Promise<unknown>;
 };
 
 const module = () => NativeModules.WeChat as Module | undefined;
@@ -32,11 +33,6 @@ export const wechat = {
   async sendAuthRequest(scope, state) {
     const send = module()?.sendAuthRequest;
     if (typeof send !== 'function') throw new Error('WeChat is not available');
-    const result = await send(scope, state);
-    // a cancelled or refused authorisation comes back without a code
-    if (!result || typeof result.code !== 'string' || result.code === '') {
-      throw new Error('WeChat authorisation was not given');
-    }
-    return { code: result.code };
+    return authResultFrom(await send(scope, state));
   },
 } satisfies WeChatBridge;

@@ -103,6 +103,12 @@ it.each([
   ],
   ['the authorisation is cancelled', () => (fakeWechat.authResult = null), '微信登录授权失败'],
   ['the code is empty', () => (fakeWechat.authResult = { code: '' }), null],
+  ['the reply has no code', () => (fakeWechat.authResult = {}), null],
+  [
+    'WeChat answers with a refusal',
+    () => (fakeWechat.authResult = { errCode: -4 }),
+    '微信登录授权失败',
+  ],
 ])('when %s: no request, and the overlay goes', async (_, arrange, text) => {
   arrange();
   render(<CallingScreen />);

@@ -14,6 +14,7 @@ import { checkContactsPermission, loadDialContacts } from './contactsAccess';
 import { stripBlanks } from './dialRules';
 import { usePageVisible, useVisibleAnalytics } from './pageVisibility';
 import { RouteFrame } from './RouteFrame';
+import { useOpened } from './useDialTabOpening';
 import { usePreCall } from './usePreCall';
 
 type Props = { active?: boolean };
@@ -43,12 +44,14 @@ export const CallLog = memo(function CallLog({ active = true }: Props) {
     );
   }, [visible, whileOpen]);
 
+  // The permission check and its alerts belong to the opening, not to every return into view.
+  const opened = useOpened(active);
   useEffect(() => {
-    if (!active) return;
+    if (!opened) return;
     checkContactsPermission().then((granted) => {
       if (granted) void loadDialContacts();
     });
-  }, [active]);
+  }, [opened]);
 
   return (
     <View style={styles.page}>

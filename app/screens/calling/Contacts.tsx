@@ -2,7 +2,15 @@
 // search box; a tap opens the contact card.
 
 import { memo, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
@@ -23,6 +31,7 @@ import {
 import { checkContactsPermission, errorJson, readAllContacts } from './contactsAccess';
 import { RouteFrame } from './RouteFrame';
 import { runState } from './runState';
+import { useOpened } from './useDialTabOpening';
 
 type Props = { active?: boolean };
 
@@ -50,13 +59,15 @@ export const Contacts = memo(function Contacts({ active = true }: Props) {
   const [book, setBook] = useState<ContactBook | null>(null);
   const [shown, setShown] = useState<Shown>(EMPTY);
   const [query, setQuery] = useState('');
+  const [searchFocused, setSearchFocused] = useState(false);
   const [loading, setLoading] = useState(true);
   const list = useRef<FlatList<ListItem | ContactRecord>>(null);
 
-  // Read at each opening until this page shows a book held for the run.
+  // Read at the page's opening (the permission check and its alerts with it).
+  const opened = useOpened(active);
   const shownBook = useRef<ContactBook | null>(null);
   useEffect(() => {
-    if (!active || (shownBook.current && shownBook.current === runState.contactBook)) return;
+    if (!opened || (shownBook.current && shownBook.current === runState.contactBook)) return;
     checkContactsPermission()
       .then((granted) => (granted ? _getContacts() : null))
       .then(
@@ -67,6 +78,19 @@ export const Contacts = memo(function Contacts({ active = true }: Props) {
           setLoading(false);
         }),
       );
+  }, [opened, whileOpen]);
+
+  // Back in view after the app changed the phone book: the new list, without a new check.
+  useEffect(() => {
+    if (!active || !shownBook.current || shownBook.current === runState.contactBook) return;
+    void _getContacts().then(
+      whileOpen((loaded) => {
+        if (!loaded) return;
+        shownBook.current = loaded;
+        setBook(loaded);
+        setShown(whole(loaded));
+      }),
+    );
   }, [active, whileOpen]);
 
   const _searchContact = (text: string) => {
@@ -87,7 +111,7 @@ export const Contacts = memo(function Contacts({ active = true }: Props) {
 
   return (
     <View style={styles.page}>
-      <View style={styles.searchBar}>
+      <View style={[styles.searchBar, searchFocused && styles.searchBarFocused]}>
         <Icon name="search" size={16} color={colors.textMuted} />
         <TextInput
           value={query}
@@ -95,6 +119,8 @@ export const Contacts = memo(function Contacts({ active = true }: Props) {
           placeholder="搜索"
           placeholderTextColor={colors.placeholder}
           style={styles.search}
+          onFocus={() => setSearchFocused(true)}
+          onBlur={() => setSearchFocused(false)}
           accessibilityLabel="搜索"
         />
         {query !== '' && (
@@ -185,6 +211,10 @@ export function ContactsScreen() {
   );
 }
 
+// The browser's focus ring of the field itself (React Native's types know no 'none'; Android
+// draws no ring either way).
+const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   searchBar: {
@@ -195,10 +225,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     height: 34,
     borderRadius: 17,
+    borderWidth: 1,
+    borderColor: colors.background,
     backgroundColor: colors.background,
   },
+  // the rounded box shows the focus; the field's own square ring would sit inside it
+  searchBarFocused: { borderColor: colors.primary },
   search: {
     flex: 1,
+    ...noFocusRing,
     marginLeft: 6,
     paddingVertical: 0,
     fontSize: fontSizes.body,

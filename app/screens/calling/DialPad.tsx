@@ -33,6 +33,7 @@ import { isPasteAccepted } from './dialRules';
 import { usePageVisible, useVisibleAnalytics } from './pageVisibility';
 import { RouteFrame } from './RouteFrame';
 import { runState } from './runState';
+import { useOpened } from './useDialTabOpening';
 import { usePreCall } from './usePreCall';
 
 const BUILT_IN: { key: string; source: ImageSourcePropType }[] = [
@@ -80,9 +81,10 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
     },
   });
 
-  // The opening duties: when the route opens, and each time the dial tab shows this page.
+  // The opening duties, once per opening of the page.
+  const opened = useOpened(active);
   useEffect(() => {
-    if (!active) return;
+    if (!opened) return;
     getSaveUserId(whileOpen((id) => setUserId(id ?? '')));
     getPhoneCode((saved) => {
       Logininfo.areaCode = saved?.areaCode ?? '';
@@ -94,7 +96,7 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
       keepCallbackContact();
     });
     loadDialAds(whileOpen((next) => setAds(next)));
-  }, [active, whileOpen]);
+  }, [opened, whileOpen]);
 
   useEffect(() => {
     // Only the tone this pad announced is played: another open dial pad hears the event too.

@@ -140,8 +140,17 @@ const styles = StyleSheet.create({
     minHeight: 56,
     backgroundColor: colors.white,
   },
-  label: { fontSize: fontSizes.medium, color: colors.text, marginRight: 12 },
-  input: { flex: 1, height: 44, fontSize: fontSizes.medium, color: colors.text },
+  // One line height for the label and the field, so the placeholder sits on the label's
+  // baseline (a browser centres a field's text by its own line box otherwise).
+  label: { fontSize: fontSizes.medium, lineHeight: 22, color: colors.text, marginRight: 12 },
+  input: {
+    flex: 1,
+    height: 44,
+    paddingVertical: 11,
+    fontSize: fontSizes.medium,
+    lineHeight: 22,
+    color: colors.text,
+  },
   errorRow: { paddingHorizontal: 16, paddingVertical: 4 },
   methods: {
     marginTop: 12,

@@ -65,9 +65,10 @@ export function MethodChooser({
 export function PermissionModal({
   visible,
   toast,
+  hint,
   onAllow,
   onClose,
-}: DialogProps & { onAllow: () => void; onClose: () => void }) {
+}: DialogProps & { hint?: string | null; onAllow: () => void; onClose: () => void }) {
   return (
     <ModalPanel visible={visible} onRequestClose={onClose}>
       <View style={styles.card}>
@@ -80,6 +81,7 @@ export function PermissionModal({
         <Text style={styles.paragraph}>
           2、根据公安部关于打击骚扰诈骗等违法电话的需求，使用电话必须开启定位才能正常使用。
         </Text>
+        {hint ? <Text style={styles.paragraph}>{hint}</Text> : null}
         <View style={styles.buttons}>
           <DialogButton label="取消" onPress={onClose} />
           <DialogButton label="去授权" onPress={onAllow} strong />

@@ -83,3 +83,21 @@ export function loadDialContacts(): Promise<void> {
     });
   return loading;
 }
+
+/**
+ * The app itself changed the phone book (the service line contact made again): the held
+ * records are read again, after any read already under way (it may have missed the change),
+ * so the new contact is listed in this run. The contacts page builds its list afresh.
+ */
+export async function reloadHeldContacts(): Promise<void> {
+  if (loading) await loading.catch(() => {});
+  let all: DeviceContact[];
+  try {
+    all = await contacts.getAll();
+  } catch {
+    return;
+  }
+  if (!Array.isArray(all) || all.length === 0) return;
+  runState.dialContacts = buildDialContacts(all);
+  runState.contactBook = null;
+}

@@ -7,7 +7,7 @@ import { contacts } from '../../platform/contacts';
 import { dialogs } from '../../platform/dialog';
 import { getADimage, getCallbackInfo } from '../../service/catalogue';
 import { adPicture, type AdRecord } from '../../components/advertisement';
-import { errorJson } from './contactsAccess';
+import { errorJson, reloadHeldContacts } from './contactsAccess';
 import { runState } from './runState';
 
 /** How long a created call-back-number contact is trusted before it is made again. */
@@ -39,9 +39,10 @@ export function keepCallbackContact(now: () => number = Date.now): void {
             label: 'mobile',
             number,
           }));
-          contacts
-            .add({ familyName: name, givenName: '', phoneNumbers })
-            .then(() => setSaveTime(new Date(now()), noop), noop);
+          contacts.add({ familyName: name, givenName: '', phoneNumbers }).then(() => {
+            setSaveTime(new Date(now()), noop);
+            void reloadHeldContacts();
+          }, noop);
         }),
       );
     }, noop);

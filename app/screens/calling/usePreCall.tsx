@@ -20,6 +20,7 @@ import { WeChatBindPrompt } from '../account/WeChatBindPrompt';
 import { errorJson } from './contactsAccess';
 import { isLongEnough, isValidAreaCode, needsAreaCode, quickDialNumber } from './dialRules';
 import { AreaCodeModal, MethodChooser, PermissionModal } from './PreCallDialogs';
+import { useOpened } from './useDialTabOpening';
 import { runState, type CallingScreen } from './runState';
 
 /** What the call screen shows above the number: a name, or the names of matching contacts. */
@@ -71,13 +72,15 @@ export function usePreCall({
   const [areaError, setAreaError] = useState(false);
   const [areaModal, setAreaModal] = useState(false);
   const [chooser, setChooser] = useState(false);
-  const [permission, setPermission] = useState(false);
+  const [permission, setPermissionShown] = useState(false);
+  const [locationHint, setLocationHint] = useState<string | null>(null);
   const [wechatPrompt, setWechatPrompt] = useState(false);
   const [locating, setLocating] = useState(false);
 
   // The position is asked once per opening; a fix also ends any retry after the settings.
+  const opened = useOpened(active);
   useEffect(() => {
-    if (!active) return;
+    if (!opened) return;
     location.getCurrentPosition().then(
       (fix) => {
         runState.locationRetry[screen] = 0;
@@ -96,7 +99,7 @@ export function usePreCall({
         Logininfo.callMethod = saved?.callMethod ?? '';
       });
     }
-  }, [screen, active]);
+  }, [screen, opened]);
 
   const handOn = () => onHandedOn?.();
 
@@ -218,6 +221,16 @@ export function usePreCall({
     setPhoneCode(typedAreaCode !== '' ? typedAreaCode : defaultAreaCode(), 3, noop);
   };
 
+  // The modal says how to allow positions where the system settings cannot (a browser).
+  function setPermission(shown: boolean) {
+    setPermissionShown(shown);
+    if (!shown) return;
+    location.blockedHint().then(
+      whileOpen((hint: string | null) => setLocationHint(hint)),
+      () => {},
+    );
+  }
+
   const _jumpSettings = () => {
     runState.locationRetry[screen] = 1;
     setPermission(false);
@@ -256,6 +269,7 @@ export function usePreCall({
       />
       <PermissionModal
         visible={permission}
+        hint={locationHint}
         toast={toastIn(permission && !chooser)}
         onAllow={_jumpSettings}
         onClose={() => setPermission(false)}

@@ -2,7 +2,7 @@
 // user has said "不再提醒" for that version.
 
 import { config } from '../../config/config';
-import { urlOpener } from '../../platform/linking';
+import { openOutsideLink } from '../../platform/linking/outsideLink';
 import type { LatestAppVersion } from '../../service/models/screenReplies';
 
 export type LatestVersion = {
@@ -38,6 +38,5 @@ export function remindsOf(latest: number, dismissed: number | null): boolean {
 
 /** The download page in the phone's browser; an address that cannot be opened does nothing. */
 export function openDownload(url: string): void {
-  if (url === '') return;
-  urlOpener.openURL(url).catch(() => {});
+  void openOutsideLink(url);
 }
