@@ -23,6 +23,7 @@ import { registerPromotions } from './routes/promotions';
 import { registerShopping } from './routes/shopping';
 import { registerWeb } from './routes/web';
 import { registerWechat } from './routes/wechat';
+import type { PictureStore } from './media/store';
 import { seedCards } from './seed/demo';
 
 /** Base path of each host on the one port, as the app's default settings name them. */
@@ -40,7 +41,13 @@ export const HOSTS = [
 
 const BODY_LIMIT = 64 * 1024;
 
-export type Server = { app: FastifyInstance; ctx: Ctx; db: Db; seeded: boolean };
+export type Server = {
+  app: FastifyInstance;
+  ctx: Ctx;
+  db: Db;
+  seeded: boolean;
+  pictures: PictureStore;
+};
 
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
 
@@ -98,14 +105,21 @@ export async function buildServer(options: ServerOptions): Promise<Server> {
     { prefix: '/api' },
   );
   await app.register(async (captcha) => registerCaptcha(captcha, ctx), { prefix: '/cap' });
-  registerImages(app, ctx);
+  const pictures = registerImages(app, ctx);
+  // list pictures are drawn in the background once the port is open, so the first screens
+  // after a start find them ready
+  if (options.drawAhead) {
+    app.addHook('onListen', async () => {
+      pictures.drawAhead().catch(() => undefined);
+    });
+  }
   registerWeb(app, ctx);
   if (dev) registerDev(app, ctx);
 
   app.addHook('onClose', async () => {
     db.close();
   });
-  return { app, ctx, db, seeded };
+  return { app, ctx, db, seeded, pictures };
 }
 
 /** The lines printed at start: the data file, the port, one line per host, the demo data. */
