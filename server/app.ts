@@ -11,6 +11,7 @@ import { type Db, openDatabase } from './core/db';
 import { frameworkErrors, installErrorReplies } from './core/http';
 import { registerAccount } from './routes/account';
 import { registerAgent } from './routes/agent';
+import { registerBases } from './routes/bases';
 import { registerCalling } from './routes/calling';
 import { registerCaptcha } from './routes/captcha';
 import { registerCatalogue } from './routes/catalogue';
@@ -31,13 +32,17 @@ export const HOSTS = [
   ['api', '/api'],
   ['captcha', '/cap'],
   ['redirect', '/redirect'],
-  ['web', '/app'],
+  ['weblink', '/app'],
   ['buss', '/buss'],
   ['h5', '/h5'],
   ['partner', '/partner'],
   ['site', '/site'],
   ['img', '/img'],
 ] as const;
+
+/** The line before the bases: they are addresses for the app's settings, not pages to open. */
+export const BASES_HEADING =
+  'back-end bases (the app reaches these itself; each root names what it serves):';
 
 const BODY_LIMIT = 64 * 1024;
 
@@ -114,6 +119,7 @@ export async function buildServer(options: ServerOptions): Promise<Server> {
     });
   }
   registerWeb(app, ctx);
+  registerBases(app, ctx);
   if (dev) registerDev(app, ctx);
 
   app.addHook('onClose', async () => {
@@ -128,7 +134,7 @@ export function startupLines(server: Server): string[] {
   const origin = ctx.origin();
   const address = server.app.server.address();
   const port = address && typeof address === 'object' ? address.port : ctx.options.port;
-  const lines = [`data: ${ctx.options.dataFile}`, `port: ${port}`];
+  const lines = [`data: ${ctx.options.dataFile}`, `port: ${port}`, BASES_HEADING];
   for (const [name, path] of HOSTS) lines.push(`${name}: ${origin}${path}`);
   // card passwords are only on show where the server is a local demo
   if (ctx.dev) {

@@ -2,6 +2,9 @@
 
 import { resolve } from 'node:path';
 
+/** The last line the CLI prints once it listens and has printed the others. */
+export const READY_LINE = 'back-end ready';
+
 export type Mode = 'development' | 'production';
 
 export type ServerOptions = {

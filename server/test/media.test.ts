@@ -1,3 +1,4 @@
+import { startupLines } from '../app';
 import { PROXY, startServer, type TestServer } from './harness';
 
 let server: TestServer;
@@ -141,5 +142,25 @@ describe('picture addresses', () => {
     expect([plain.status, stranger.status, demo.status]).toEqual([200, 200, 200]);
     expect(stranger.body.equals(plain.body)).toBe(true);
     expect(demo.body.equals(plain.body)).toBe(false);
+  });
+});
+
+describe('back-end bases', () => {
+  it('answers each base address the start-up lines show with a page, not a 404', async () => {
+    const lines = startupLines(server);
+    const bases = lines
+      .slice(lines.findIndex((line) => line.startsWith('back-end bases')) + 1)
+      .filter((line) => /^[a-z0-9]+: http/.test(line))
+      .map((line) => line.slice(line.indexOf(' ') + 1));
+    expect(bases).toHaveLength(9);
+    for (const base of bases) {
+      const response = await fetch(base);
+      expect([base, response.status, response.headers.get('content-type')]).toEqual([
+        base,
+        200,
+        'text/html; charset=utf-8',
+      ]);
+      expect(await response.text()).toMatch(/<title>[^<]*[\u4e00-\u9fa5]/);
+    }
   });
 });
