@@ -17,6 +17,7 @@ import { registerCaptcha } from './routes/captcha';
 import { registerCatalogue } from './routes/catalogue';
 import { registerDev } from './routes/dev';
 import { registerImages } from './routes/images';
+import { registerClips } from './routes/media-clips';
 import { registerLibrary } from './routes/library';
 import { registerMerchants } from './routes/merchants';
 import { registerMessages } from './routes/messages';
@@ -111,6 +112,7 @@ export async function buildServer(options: ServerOptions): Promise<Server> {
   );
   await app.register(async (captcha) => registerCaptcha(captcha, ctx), { prefix: '/cap' });
   const pictures = registerImages(app, ctx);
+  registerClips(app);
   // list pictures are drawn in the background once the port is open, so the first screens
   // after a start find them ready
   if (options.drawAhead) {

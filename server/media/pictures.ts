@@ -427,3 +427,66 @@ export function posterPicture(info: PosterInfo, link: string): string {
       `<path d="${dots}" fill="#1e1e1e"/>`,
   );
 }
+
+// ---- clips
+
+export type ClipGood = Product & { price: string; coupon: string };
+
+const ease = (t: number) => (t <= 0 ? 0 : t >= 1 ? 1 : 1 - (1 - t) ** 3);
+const span = (t: number, from: number, to: number) => ease((t - from) / (to - from));
+
+/** One frame, at time t from 0 to 1, of a good's short portrait clip: the thing turns and
+ * bounces, its title slides in, the price and coupon pop up. The lower third stays quiet,
+ * since the video screen lays its card over it. */
+export function clipFrame(good: ClipGood, t: number): string {
+  const colour = colourOf(good.key);
+  const ink = inks(colour);
+  const w = 360;
+  const h = 640;
+  const bounce = 1 + 0.06 * Math.sin(t * Math.PI * 4) * (1 - t * 0.5);
+  const size = 210 * bounce * (0.7 + 0.3 * span(t, 0, 0.2));
+  const turn = 10 * Math.sin(t * Math.PI * 2);
+  const title = wrap(good.name, 11, 2);
+  const slide = span(t, 0.12, 0.32);
+  const pop = span(t, 0.38, 0.5);
+  const bubbles = [0, 1, 2, 3, 4]
+    .map((i) => {
+      const y = (h + 80 - ((t * 1.2 + i / 5) % 1) * (h + 160)).toFixed(1);
+      return `<circle cx="${40 + i * 70}" cy="${y}" r="${14 + (i % 3) * 8}" fill="#ffffff" opacity="0.18"/>`;
+    })
+    .join('');
+  return svg(
+    w,
+    h,
+    `<defs>${gradient('v', hex(tint(colour, 0.25)), hex(shade(colour, 0.7)))}</defs>` +
+      `<rect width="${w}" height="${h}" fill="url(#v)"/>` +
+      bubbles +
+      `<circle cx="180" cy="200" r="${130 * (0.9 + 0.1 * bounce)}" fill="#ffffff" opacity="0.9"/>` +
+      object(drawingFor(good.name), ink, 180 - size / 2, 200 - size / 2, size, turn) +
+      `<g transform="translate(${((1 - slide) * -w).toFixed(1)} 0)" opacity="${slide.toFixed(2)}">` +
+      title
+        .map((l, i) =>
+          text(180, 380 + i * 36, l, { size: 28, fill: '#ffffff', bold: true, anchor: 'middle' }),
+        )
+        .join('') +
+      `</g>` +
+      `<g transform="translate(180 ${title.length > 1 ? 470 : 440}) scale(${pop.toFixed(3)})">` +
+      `<rect x="-110" y="-30" width="220" height="52" rx="26" fill="#ffffff"/>` +
+      text(0, 6, `券后 ¥${good.price}`, {
+        size: 28,
+        fill: '#f23030',
+        bold: true,
+        anchor: 'middle',
+      }) +
+      (good.coupon
+        ? `<rect x="40" y="-58" width="86" height="32" rx="16" fill="#ffcf3f"/>` +
+          text(83, -35, `${good.coupon}元券`, {
+            size: 18,
+            fill: '#8a3b00',
+            bold: true,
+            anchor: 'middle',
+          })
+        : '') +
+      `</g>`,
+  );
+}

@@ -164,3 +164,47 @@ describe('back-end bases', () => {
     }
   });
 });
+
+describe('video clips', () => {
+  let clip: string;
+  let whole: Buffer;
+  beforeAll(async () => {
+    const { data } = (await server.get('/api/getdouyinitems', { cat: 0, minid: 1, back: 10 })).body;
+    const withClips = (data as { dy_video_url: string }[]).filter((good) => good.dy_video_url);
+    expect(withClips.length).toBeGreaterThan(0);
+    clip = withClips[0].dy_video_url;
+    const response = await fetch(clip);
+    expect([response.status, response.headers.get('content-type')]).toEqual([200, 'video/mp4']);
+    expect(response.headers.get('accept-ranges')).toBe('bytes');
+    whole = Buffer.from(await response.arrayBuffer());
+    // an MP4 opens with its file-type box
+    expect(whole.subarray(4, 8).toString()).toBe('ftyp');
+  });
+
+  it.each([
+    ['the first bytes', 'bytes=0-99', 0, 99],
+    ['from a point to the end', 'bytes=1000-', 1000, -1],
+    ['the last bytes', 'bytes=-500', -500, -1],
+    ['a range running past the end', 'bytes=2000-999999999', 2000, -1],
+  ])('answers a range request for %s with 206 and that part', async (_, header, from, to) => {
+    const size = whole.length;
+    const start = from < 0 ? size + from : from;
+    const end = to < 0 ? size - 1 : to;
+    const response = await fetch(clip, { headers: { Range: header } });
+    expect(response.status).toBe(206);
+    expect(response.headers.get('content-range')).toBe(`bytes ${start}-${end}/${size}`);
+    const body = Buffer.from(await response.arrayBuffer());
+    expect(body.equals(whole.subarray(start, end + 1))).toBe(true);
+  });
+
+  it('refuses a range that starts past the end with 416 and the size', async () => {
+    const response = await fetch(clip, { headers: { Range: `bytes=${whole.length}-` } });
+    expect(response.status).toBe(416);
+    expect(response.headers.get('content-range')).toBe(`bytes */${whole.length}`);
+  });
+
+  it('has no clip at an address of its own making', async () => {
+    const response = await fetch(`${server.base}/img/clip/123.mp4`);
+    expect(response.status).toBe(404);
+  });
+});
