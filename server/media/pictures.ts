@@ -5,6 +5,7 @@
 import makeQr from 'qrcode-generator';
 
 import { hash32 } from '../seed/random';
+import { CATEGORIES, LIBRARY_NOUNS, MATERIALS } from '../seed/words';
 import { FONT } from './fontconfig';
 import { DRAWINGS, drawingFor, type Inks, MERCHANT_DRAWINGS, objectWord } from './objects';
 
@@ -84,9 +85,11 @@ export function wrap(content: string, width: number, maxLines: number): string[]
     current += ch;
   }
   if (current && lines.length < maxLines) lines.push(current);
-  if (lines.join('').length < [...content].length && lines.length) {
-    const last = lines[lines.length - 1];
-    lines[lines.length - 1] = `${[...last].slice(0, -1).join('')}…`;
+  if (lines.join('').length < content.length && lines.length) {
+    // the ellipsis takes a whole em: drop as much as it needs
+    let last = [...lines[lines.length - 1]];
+    while (last.length && ems(last.join('') + '…') > width) last = last.slice(0, -1);
+    lines[lines.length - 1] = `${last.join('')}…`;
   }
   return lines;
 }
@@ -108,11 +111,20 @@ const gradient = (id: string, from: string, to: string, vertical = true) =>
 
 export type Product = { key: string; name: string };
 
+// every thing the seeded shops sell, longest first, so "保温杯" wins over "杯"
+const NOUNS = [
+  ...new Set([
+    ...CATEGORIES.flatMap((category) => category.nouns),
+    ...Object.values(LIBRARY_NOUNS).flat(),
+    ...MATERIALS.flatMap((material) => material.nouns),
+  ]),
+].sort((a, b) => b.length - a.length);
+
 /** "优品连衣裙": the brand word and the thing, or the name's first characters. */
 export function shortTitle(name: string): string {
-  const word = objectWord(name);
-  if (word && name.length > word.length + 1 && !name.startsWith(word))
-    return `${name.slice(0, 2)}${word}`;
+  const noun = NOUNS.find((word) => name.includes(word)) ?? objectWord(name);
+  if (noun && name.length > noun.length + 1 && !name.startsWith(noun))
+    return `${name.slice(0, 2)}${noun}`;
   return [...name].slice(0, 7).join('');
 }
 
