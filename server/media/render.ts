@@ -10,7 +10,7 @@ import sharp from 'sharp';
 sharp.concurrency(1);
 
 export async function svgToPng(svg: string): Promise<Buffer> {
-  return sharp(Buffer.from(svg))
-    .png({ compressionLevel: 7, palette: true, quality: 90, effort: 3 })
-    .toBuffer();
+  // flat art compresses well as it is: quantising to a palette saved a tenth of the bytes
+  // for four times the drawing time
+  return sharp(Buffer.from(svg)).png({ compressionLevel: 6 }).toBuffer();
 }

@@ -47,7 +47,7 @@ const AD_SIZES: Record<number, [number, number]> = {
 export const HEAD_COUNT = 24;
 /** Pictures drawn on demand that are kept beside the ones drawn ahead. */
 export const RECENT_LIMIT = 600;
-const DEMAND_PARALLEL = 3;
+const DEMAND_PARALLEL = 4;
 const AHEAD_PARALLEL = 2;
 
 const yuanText = (fen: number) =>
@@ -312,10 +312,49 @@ export class PictureStore {
       this.ahead.shift()!.run();
   }
 
-  /** Starts drawing every list picture in the background; resolves when all are drawn. */
+  /** The pictures of the first screens a user opens: the mall feed's banners, strips and first
+   * picks, the first Douyin goods and the merchant categories. */
+  private firstScreens(): string[] {
+    const { ctx } = this;
+    const paths: string[] = ['default.png', 'empty.png'];
+    for (const row of ctx
+      .sql('SELECT id, position FROM ads ORDER BY position = 2 DESC, sort')
+      .all() as {
+      id: number;
+      position: number;
+    }[])
+      paths.push(`ad/${row.position}-${row.id}.png`);
+    for (const row of ctx.sql('SELECT id FROM activities ORDER BY sort LIMIT 6').all() as {
+      id: number;
+    }[])
+      paths.push(`activity/${row.id}.png`);
+    for (const row of ctx
+      .sql(
+        'SELECT id FROM items WHERE hot_rank IS NOT NULL OR worth_rank IS NOT NULL UNION ALL SELECT id FROM (SELECT id FROM items WHERE discount_fen > 0 ORDER BY salesvolume DESC LIMIT 40)',
+      )
+      .all() as { id: number }[])
+      paths.push(`item/${row.id}.png`);
+    for (const row of ctx
+      .sql("SELECT itemid FROM library_items WHERE kind = 'douyin' ORDER BY seq LIMIT 20")
+      .all() as { itemid: string }[])
+      paths.push(`lib/${row.itemid}.png`);
+    for (const row of ctx.sql('SELECT id FROM merchant_cats ORDER BY sort').all() as {
+      id: number;
+    }[])
+      paths.push(`mcat/${row.id}.png`);
+    return paths;
+  }
+
+  /** Starts drawing every list picture in the background, those of the first screens first;
+   * resolves when all are drawn. */
   drawAhead(): Promise<void> {
-    const all = [...this.entries.values()].filter((entry) => entry.kept);
-    return Promise.allSettled(all.map((entry) => this.picture(entry, false))).then(() => undefined);
+    const first = this.firstScreens()
+      .map((path) => this.entries.get(path))
+      .filter((entry): entry is Entry => !!entry);
+    const all = new Set([...first, ...[...this.entries.values()].filter((entry) => entry.kept)]);
+    return Promise.allSettled([...all].map((entry) => this.picture(entry, false))).then(
+      () => undefined,
+    );
   }
 
   /** Counts for the start-up line and the tests. */
