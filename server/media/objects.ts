@@ -20,7 +20,7 @@ export const DRAWINGS: Record<string, Drawing> = {
     p('M34 16l-24 14 9 16 9-5v45h44V41l9 5 9-16-24-14c-2 7-8 10-16 10s-14-3-16-10z', main) +
     line('M40 17c2 6 6 8 10 8s8-2 10-8', dark, 3),
   shirt: ({ main, dark, light }) =>
-    p('M34 14l-22 12 6 52h64l6-52-22-12-16 14z', main) +
+    p('M34 14L14 24 6 72l12 3 6-36v47h52V39l6 36 12-3-8-48-20-10-16 14z', main) +
     p('M34 14l16 14 16-14-6-2-10 10-10-10z', light) +
     line('M50 30v46', dark, 2) +
     c(50, 42, 2, dark) +
