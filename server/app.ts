@@ -11,11 +11,13 @@ import { type Db, openDatabase } from './core/db';
 import { frameworkErrors, installErrorReplies } from './core/http';
 import { registerAccount } from './routes/account';
 import { registerAgent } from './routes/agent';
+import { registerBases } from './routes/bases';
 import { registerCalling } from './routes/calling';
 import { registerCaptcha } from './routes/captcha';
 import { registerCatalogue } from './routes/catalogue';
 import { registerDev } from './routes/dev';
 import { registerImages } from './routes/images';
+import { registerClips } from './routes/media-clips';
 import { registerLibrary } from './routes/library';
 import { registerMerchants } from './routes/merchants';
 import { registerMessages } from './routes/messages';
@@ -23,6 +25,7 @@ import { registerPromotions } from './routes/promotions';
 import { registerShopping } from './routes/shopping';
 import { registerWeb } from './routes/web';
 import { registerWechat } from './routes/wechat';
+import type { PictureStore } from './media/store';
 import { seedCards } from './seed/demo';
 
 /** Base path of each host on the one port, as the app's default settings name them. */
@@ -30,7 +33,7 @@ export const HOSTS = [
   ['api', '/api'],
   ['captcha', '/cap'],
   ['redirect', '/redirect'],
-  ['web', '/app'],
+  ['weblink', '/app'],
   ['buss', '/buss'],
   ['h5', '/h5'],
   ['partner', '/partner'],
@@ -38,9 +41,19 @@ export const HOSTS = [
   ['img', '/img'],
 ] as const;
 
+/** The line before the bases: they are addresses for the app's settings, not pages to open. */
+export const BASES_HEADING =
+  'back-end bases (the app reaches these itself; each root names what it serves):';
+
 const BODY_LIMIT = 64 * 1024;
 
-export type Server = { app: FastifyInstance; ctx: Ctx; db: Db; seeded: boolean };
+export type Server = {
+  app: FastifyInstance;
+  ctx: Ctx;
+  db: Db;
+  seeded: boolean;
+  pictures: PictureStore;
+};
 
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
 
@@ -98,14 +111,23 @@ export async function buildServer(options: ServerOptions): Promise<Server> {
     { prefix: '/api' },
   );
   await app.register(async (captcha) => registerCaptcha(captcha, ctx), { prefix: '/cap' });
-  registerImages(app, ctx);
+  const pictures = registerImages(app, ctx);
+  registerClips(app);
+  // list pictures are drawn in the background once the port is open, so the first screens
+  // after a start find them ready
+  if (options.drawAhead) {
+    app.addHook('onListen', async () => {
+      pictures.drawAhead().catch(() => undefined);
+    });
+  }
   registerWeb(app, ctx);
+  registerBases(app, ctx);
   if (dev) registerDev(app, ctx);
 
   app.addHook('onClose', async () => {
     db.close();
   });
-  return { app, ctx, db, seeded };
+  return { app, ctx, db, seeded, pictures };
 }
 
 /** The lines printed at start: the data file, the port, one line per host, the demo data. */
@@ -114,7 +136,7 @@ export function startupLines(server: Server): string[] {
   const origin = ctx.origin();
   const address = server.app.server.address();
   const port = address && typeof address === 'object' ? address.port : ctx.options.port;
-  const lines = [`data: ${ctx.options.dataFile}`, `port: ${port}`];
+  const lines = [`data: ${ctx.options.dataFile}`, `port: ${port}`, BASES_HEADING];
   for (const [name, path] of HOSTS) lines.push(`${name}: ${origin}${path}`);
   // card passwords are only on show where the server is a local demo
   if (ctx.dev) {

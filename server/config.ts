@@ -2,6 +2,9 @@
 
 import { resolve } from 'node:path';
 
+/** The last line the CLI prints once it listens and has printed the others. */
+export const READY_LINE = 'back-end ready';
+
 export type Mode = 'development' | 'production';
 
 export type ServerOptions = {
@@ -20,6 +23,8 @@ export type ServerOptions = {
   mustUpdate?: boolean;
   smsIntervalMs: number;
   merchantCentre: [number, number];
+  /** Draw every list picture in the background after start (off for short-lived test servers). */
+  drawAhead: boolean;
   /** Clock, replaceable by tests. */
   now: () => number;
 };
@@ -76,6 +81,7 @@ export function readOptions(env: Env, argv: readonly string[] = []): ServerOptio
     mustUpdate: flag(env.MUST_UPDATE),
     smsIntervalMs: (whole(env.SMS_INTERVAL_SECONDS, 'SMS_INTERVAL_SECONDS') ?? 60) * 1000,
     merchantCentre,
+    drawAhead: env.DRAW_AHEAD !== '0',
     now: Date.now,
   };
 }

@@ -1,13 +1,14 @@
 // `npm run server` (add `-- --reset` to start from a fresh seed).
 
 import { buildServer, startupLines } from './app';
-import { readOptions } from './config';
+import { READY_LINE, readOptions } from './config';
 
 async function main() {
   const options = readOptions(process.env, process.argv.slice(2));
   const server = await buildServer(options);
   await server.app.listen({ host: options.host, port: options.port });
-  for (const line of startupLines(server)) console.log(line);
+  // one write, so whoever reads the lines gets them together
+  console.log([...startupLines(server), READY_LINE].join('\n'));
 
   let closing = false;
   const stop = () => {

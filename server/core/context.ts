@@ -35,11 +35,17 @@ export function createContext(
   const jwtKey = (
     db.prepare("SELECT value FROM meta WHERE key = 'jwt_key'").get() as { value: string }
   ).value;
+  // known once the port is open; every picture address in a reply is built on it
+  let listeningOrigin = '';
   const origin = () => {
     if (options.publicOrigin) return options.publicOrigin;
+    if (listeningOrigin) return listeningOrigin;
     const host = ['0.0.0.0', '::', ''].includes(options.host) ? '127.0.0.1' : options.host;
     const shown = host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
-    return `http://${shown}:${listening()?.port ?? options.port}`;
+    const port = listening()?.port;
+    const built = `http://${shown}:${port ?? options.port}`;
+    if (port !== undefined) listeningOrigin = built;
+    return built;
   };
   const sql = (text: string) => {
     let statement = statements.get(text);

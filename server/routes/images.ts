@@ -4,10 +4,13 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../core/context';
 import { Code, refusalBody } from '../core/reply';
-import { renderPicture } from '../media/pictures';
+import { PictureStore } from '../media/store';
 
-export function registerImages(app: FastifyInstance, ctx: Ctx) {
-  app.get('/img/*', (req, reply) => {
+export function registerImages(app: FastifyInstance, ctx: Ctx): PictureStore {
+  const pictures = new PictureStore(ctx);
+  app.addHook('onClose', async () => pictures.close());
+
+  app.get('/img/*', async (req, reply) => {
     const path = (req.params as { '*': string })['*'];
     const query = new URLSearchParams(
       req.url.includes('?') ? req.url.slice(req.url.indexOf('?') + 1) : '',
@@ -27,12 +30,13 @@ export function registerImages(app: FastifyInstance, ctx: Ctx) {
         .get(Number(avatar[1]), Number(avatar[2])) as { mime: string; data: Buffer } | undefined;
       if (row) return send(row.mime, row.data);
     } else {
-      const png = renderPicture(path, query, ctx.origin());
-      if (png) return send('image/png', png);
+      const entry = pictures.resolve(path, query);
+      if (entry) return send('image/png', await pictures.picture(entry));
     }
     return reply
       .code(404)
       .type('application/json; charset=utf-8')
       .send(JSON.stringify(refusalBody('api', Code.notFound, '图片不存在')));
   });
+  return pictures;
 }

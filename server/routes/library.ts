@@ -4,6 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../core/context';
+import { clipOf } from '../media/clips';
 import { jsonRoute } from '../core/http';
 import { yuan } from '../core/money';
 import { params } from '../core/params';
@@ -47,8 +48,8 @@ function libraryRecord(ctx: Ctx, row: LibraryRow) {
     couponendtime: row.coupon_end_s,
     itemsale: row.sale,
     shoptype: row.shoptype,
-    // no clip is hosted here: the video screen gets an empty source and shows the picture card
-    dy_video_url: '',
+    // the first Douyin goods have short clips; the others an empty source
+    dy_video_url: clipOf(row.itemid) ? ctx.img(`clip/${clipOf(row.itemid)}`) : '',
     discount: yuan(row.rebate_fen),
   };
 }

@@ -14,6 +14,7 @@ import {
   BRAND_NAVS,
   BRAND_WORDS,
   CATEGORIES,
+  CITIES,
   COMMENT_TEXTS,
   DOUYIN_CATS,
   FREESHIP_CATS,
@@ -21,16 +22,15 @@ import {
   LIBRARY_NOUNS,
   MATERIALS,
   MERCHANT_CATS,
-  MERCHANT_WORDS,
   NICK_NAMES,
   NICK_PARTS,
   OFFER_NOTICES,
   ORDER_TITLES,
   SELLING_POINTS,
   SHOP_SUFFIXES,
+  SHOP_WORDS,
   SKU_COLOURS,
   SKU_SIZES,
-  STREETS,
   SYSTEM_NOTICES,
 } from './words';
 
@@ -430,26 +430,9 @@ function seedMessages(insert: Insert, now: number) {
       created_ms: now - ageHours * 3600_000,
     });
   };
-  for (let i = 0; i < 23; i += 1) {
-    const [title, content] = SYSTEM_NOTICES[i % SYSTEM_NOTICES.length];
-    add(
-      1,
-      i < SYSTEM_NOTICES.length
-        ? title
-        : `${title}（${Math.floor(i / SYSTEM_NOTICES.length) + 1}）`,
-      content,
-      24 * 60 - i * 50,
-    );
-  }
-  for (let i = 0; i < 12; i += 1) {
-    const [title, content] = OFFER_NOTICES[i % OFFER_NOTICES.length];
-    add(
-      2,
-      i < OFFER_NOTICES.length ? title : `${title}（${Math.floor(i / OFFER_NOTICES.length) + 1}）`,
-      content,
-      24 * 40 - i * 70,
-    );
-  }
+  // oldest first, so the newest comes first in the lists
+  SYSTEM_NOTICES.forEach(([title, content], i) => add(1, title, content, 24 * 60 - i * 50));
+  OFFER_NOTICES.forEach(([title, content], i) => add(2, title, content, 24 * 40 - i * 70));
 }
 
 function seedPromotions(insert: Insert, now: number) {
@@ -568,6 +551,16 @@ function seedMaterials(insert: Insert, random: Random) {
   }
 }
 
+// each city's merchants stand in rings out to 12 km, so every distance choice finds some
+const MERCHANT_RINGS: readonly [number, number, number][] = [
+  [80, 500, 4],
+  [500, 1000, 5],
+  [1000, 2000, 6],
+  [2000, 5000, 9],
+  [5000, 10_000, 10],
+  [10_000, 12_000, 4],
+];
+
 function seedMerchants(
   insert: Insert,
   random: Random,
@@ -577,23 +570,31 @@ function seedMerchants(
   MERCHANT_CATS.forEach((name, i) =>
     insert('merchant_cats', { id: 101 + i, parent_id: 0, name, sort: i }),
   );
-  const [lat0, lng0] = centre;
-  for (let i = 1; i <= 120; i += 1) {
-    // the first few categories are the busy ones, so their lists run over several pages
-    const category = 101 + (i % 3 === 0 ? random.int(0, 19) : random.int(0, 3));
-    const metres = random.int(80, 12_000);
-    const angle = random.next() * Math.PI * 2;
-    insert('merchants', {
-      id: 9000 + i,
-      proxy_id: DEMO_PROXY_ID,
-      category_id: category,
-      name: `${random.pick(MERCHANT_WORDS)}${MERCHANT_CATS[category - 101]}${random.pick(['馆', '店', '中心', '工作室', '小站'])}${i}号`,
-      has_image: random.chance(0.9) ? 1 : 0,
-      address: `深圳市福田区${random.pick(STREETS)}${random.int(1, 3000)}号`,
-      lat: lat0 + (metres * Math.cos(angle)) / 111_320,
-      lng: lng0 + (metres * Math.sin(angle)) / (111_320 * Math.cos((lat0 * Math.PI) / 180)),
-      phone: `0755-${random.digits(8)}`,
-      created_ms: now - random.int(10, 400) * DAY_MS,
-    });
-  }
+  let id = 9000;
+  CITIES.forEach((city, cityIndex) => {
+    // the first city stands where the settings put the merchants (Shenzhen by default)
+    const [lat0, lng0] = cityIndex === 0 ? centre : city.centre;
+    for (const [near, far, count] of MERCHANT_RINGS) {
+      for (let k = 0; k < count; k += 1) {
+        id += 1;
+        // the first few categories are the busy ones, so their lists run over several pages
+        const category = 101 + (id % 3 === 0 ? random.int(0, 19) : random.int(0, 3));
+        const metres = random.int(near, far);
+        const angle = random.next() * Math.PI * 2;
+        const district = random.pick(city.districts);
+        insert('merchants', {
+          id,
+          proxy_id: DEMO_PROXY_ID,
+          category_id: category,
+          name: `${random.pick([district.slice(0, 2), ...SHOP_WORDS])}${MERCHANT_CATS[category - 101]}${random.pick(['馆', '店', '中心', '工作室', '小站'])}${id - 9000}号`,
+          has_image: random.chance(0.9) ? 1 : 0,
+          address: `${city.name}${district}${random.pick(city.streets)}${random.int(1, 3000)}号`,
+          lat: lat0 + (metres * Math.cos(angle)) / 111_320,
+          lng: lng0 + (metres * Math.sin(angle)) / (111_320 * Math.cos((lat0 * Math.PI) / 180)),
+          phone: `${city.areaCode}-${random.digits(8)}`,
+          created_ms: now - random.int(10, 400) * DAY_MS,
+        });
+      }
+    }
+  });
 }

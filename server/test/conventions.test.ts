@@ -190,14 +190,15 @@ describe('modes and start-up', () => {
     try {
       const port = new URL(server.base).port;
       const lines = startupLines(server);
-      expect(lines.slice(0, 11)).toEqual([
+      expect(lines.slice(0, 12)).toEqual([
         `data: ${server.ctx.options.dataFile}`,
         `port: ${port}`,
+        'back-end bases (the app reaches these itself; each root names what it serves):',
         ...[
           'api: /api',
           'captcha: /cap',
           'redirect: /redirect',
-          'web: /app',
+          'weblink: /app',
           'buss: /buss',
           'h5: /h5',
           'partner: /partner',

@@ -49,6 +49,8 @@ export async function startServer(
     dataFile: join(dir, 'test.sqlite'),
     host: '127.0.0.1',
     port: 0,
+    // a test server lives for seconds: it draws what it is asked for, nothing ahead
+    drawAhead: false,
     ...overrides,
   };
   const server = await buildServer(options);
