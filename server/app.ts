@@ -11,6 +11,7 @@ import { type Db, openDatabase } from './core/db';
 import { frameworkErrors, installErrorReplies } from './core/http';
 import { registerAccount } from './routes/account';
 import { registerAgent } from './routes/agent';
+import { registerAvatars } from './routes/avatars';
 import { registerCalling } from './routes/calling';
 import { registerCaptcha } from './routes/captcha';
 import { registerCatalogue } from './routes/catalogue';
@@ -98,6 +99,7 @@ export async function buildServer(options: ServerOptions): Promise<Server> {
     { prefix: '/api' },
   );
   await app.register(async (captcha) => registerCaptcha(captcha, ctx), { prefix: '/cap' });
+  registerAvatars(app, ctx);
   registerImages(app, ctx);
   registerWeb(app, ctx);
   if (dev) registerDev(app, ctx);
