@@ -62,6 +62,8 @@ function upgradeFrom1(db: Db, now: number): void {
     }[]) {
       rename.run(newToken(18), user_id);
     }
-    db.prepare("UPDATE meta SET value = ? WHERE key = 'schema_version'").run(String(SCHEMA_VERSION));
+    db.prepare("UPDATE meta SET value = ? WHERE key = 'schema_version'").run(
+      String(SCHEMA_VERSION),
+    );
   })();
 }

@@ -5,7 +5,11 @@
 
 import { Code, Refusal } from './reply';
 
-type Job = { run: () => Promise<unknown>; done: (value: unknown) => void; fail: (e: unknown) => void };
+type Job = {
+  run: () => Promise<unknown>;
+  done: (value: unknown) => void;
+  fail: (e: unknown) => void;
+};
 
 export class HashPool {
   private running = 0;
@@ -14,7 +18,7 @@ export class HashPool {
 
   constructor(
     private readonly concurrency = 2,
-    private readonly perAddress = 8,
+    private readonly perAddress = 16,
   ) {}
 
   /** Runs the task when its turn comes; refused at once when the address already has a full queue. */
