@@ -4,6 +4,15 @@ import { contacts } from './contacts';
 import { login } from './login';
 import { recharge } from './recharge';
 import { register } from './register';
+import { sessionExpiry } from './session-expiry';
 import { startup } from './startup';
 
-export const journeys: Journey[] = [startup, register, login, call, contacts, recharge];
+export const journeys: Journey[] = [
+  startup,
+  register,
+  login,
+  call,
+  contacts,
+  recharge,
+  sessionExpiry,
+];
