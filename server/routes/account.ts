@@ -10,7 +10,7 @@ import { yuan } from '../core/money';
 import { params } from '../core/params';
 import { Code, refuse } from '../core/reply';
 import { countGuess, type GuessRule } from '../core/guesses';
-import { decoyHash, hashSecret, newToken, verifySecret } from '../core/security';
+import { hashSecret, newToken, verifySecret } from '../core/security';
 import { openSession, requireUser, type User } from '../core/session';
 import { checkSmsAllowed, issueSmsCode, matchSmsCode, useSmsCode } from '../core/sms';
 import { chinaDay, chinaMidnight, parseChinaDate, wrappedMs } from '../core/time';
@@ -177,9 +177,11 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx) {
       if (pwd === '') refuse(Code.badInput, '请输入密码');
       const guess = countGuess(ctx, LOGIN_GUESSES, `login:${proxyId}:${phone}`, req.ip);
       const account = findAccount(ctx, proxyId, phone);
-      const stored = account?.pwd_hash ?? (await decoyHash());
-      const good = await ctx.hashing.run(req.ip, () => verifySecret(pwd, stored));
-      if (!account || !good) return refuse(Code.refused, '手机号或密码错误');
+      // whether a phone is registered is no secret here (registration and the SMS login say
+      // so), so an unknown phone costs no hash: a flood of made-up phones costs nothing
+      if (!account) return refuse(Code.refused, '手机号或密码错误');
+      const good = await ctx.hashing.run(req.ip, () => verifySecret(pwd, account.pwd_hash));
+      if (!good) return refuse(Code.refused, '手机号或密码错误');
       guess.right();
       return { retCode: 0, exception: '', ...openSession(ctx, account), userId: account.id };
     },
