@@ -6,6 +6,7 @@ import { recharge } from './recharge';
 import { register } from './register';
 import { sessionExpiry } from './session-expiry';
 import { startup } from './startup';
+import { wechatBind } from './wechat-bind';
 
 export const journeys: Journey[] = [
   startup,
@@ -15,4 +16,5 @@ export const journeys: Journey[] = [
   contacts,
   recharge,
   sessionExpiry,
+  wechatBind,
 ];
