@@ -103,7 +103,8 @@ export type Call = {
   from?: string;
 };
 
-export type Outcome = { ms: number; ok: boolean; refused: boolean };
+/** `status` 0: no answer (a failed connection or a timeout). */
+export type Outcome = { ms: number; ok: boolean; refused: boolean; status: number };
 
 const agents = new Map<string, Agent>();
 const agentFor = (from: string) => {
@@ -129,8 +130,9 @@ export function send(origin: string, call: Call): Promise<Outcome> {
   const from = call.from ?? '127.0.0.1';
   const t0 = performance.now();
   return new Promise((resolve) => {
+    let status = 0;
     const done = (ok: boolean, refused = false) =>
-      resolve({ ms: performance.now() - t0, ok, refused });
+      resolve({ ms: performance.now() - t0, ok, refused, status });
     const req = request(
       {
         host: url.hostname,
@@ -142,6 +144,7 @@ export function send(origin: string, call: Call): Promise<Outcome> {
         headers: type ? { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body) } : {},
       },
       (res) => {
+        status = res.statusCode ?? 0;
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('end', () => {

@@ -74,7 +74,7 @@ async function main() {
 
     const quiet = { list: [] as number[], login: [] as number[] };
     const loud = { list: [] as number[], login: [] as number[] };
-    let attackErrors = 0;
+    const attackErrors = new Map<number, number>();
     let attackCount = 0;
     const probe = async (into: typeof quiet) => {
       const lists = drive(origin, PROBE_CLIENTS, PROBES, () => list, late);
@@ -104,17 +104,23 @@ async function main() {
       attacking = false;
       const outcomes = await traffic;
       attackCount += outcomes.length;
-      attackErrors += outcomes.filter((o) => !o.ok).length;
+      for (const outcome of outcomes) {
+        if (!outcome.ok)
+          attackErrors.set(outcome.status, (attackErrors.get(outcome.status) ?? 0) + 1);
+      }
     }
     if (late()) console.log(`stopped at the time limit of ${TIME_LIMIT_MS / 1000} s`);
 
     const asFigures = (values: number[]) =>
-      figures(values.map((value) => ({ ms: value, ok: true, refused: false })));
+      figures(values.map((value) => ({ ms: value, ok: true, refused: false, status: 200 })));
     const quietList = asFigures(quiet.list);
     const loudList = asFigures(loud.list);
     const quietLogin = asFigures(quiet.login);
     const loudLogin = asFigures(loud.login);
-    console.log(`attack traffic: ${attackCount} requests, ${attackErrors} not answered with 200`);
+    const failures = [...attackErrors].map(([status, n]) => `${n} × ${status || 'no answer'}`);
+    console.log(
+      `attack traffic: ${attackCount} requests; not answered with 200: ${failures.join(', ') || 'none'}`,
+    );
     console.log(row('category list, quiet', quietList));
     console.log(row('category list, under attack', loudList));
     console.log(row('real login, quiet', quietLogin));
