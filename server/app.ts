@@ -11,6 +11,7 @@ import { type Db, openDatabase } from './core/db';
 import { frameworkErrors, installErrorReplies } from './core/http';
 import { registerAccount } from './routes/account';
 import { registerAgent } from './routes/agent';
+import { registerAvatars } from './routes/avatars';
 import { registerBases } from './routes/bases';
 import { registerCalling } from './routes/calling';
 import { registerCaptcha } from './routes/captcha';
@@ -111,6 +112,7 @@ export async function buildServer(options: ServerOptions): Promise<Server> {
     { prefix: '/api' },
   );
   await app.register(async (captcha) => registerCaptcha(captcha, ctx), { prefix: '/cap' });
+  registerAvatars(app, ctx);
   const pictures = registerImages(app, ctx);
   registerClips(app);
   // list pictures are drawn in the background once the port is open, so the first screens

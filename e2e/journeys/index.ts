@@ -4,7 +4,19 @@ import { contacts } from './contacts';
 import { login } from './login';
 import { recharge } from './recharge';
 import { register } from './register';
+import { sessionExpiry } from './session-expiry';
 import { startup } from './startup';
+import { wechatBind } from './wechat-bind';
 import { webpages } from './webpages';
 
-export const journeys: Journey[] = [startup, register, login, call, contacts, recharge, webpages];
+export const journeys: Journey[] = [
+  startup,
+  register,
+  login,
+  call,
+  contacts,
+  recharge,
+  webpages,
+  sessionExpiry,
+  wechatBind,
+];

@@ -5,13 +5,18 @@ import type Database from 'better-sqlite3';
 
 import type { ServerOptions } from '../config';
 import type { Db } from './db';
+import { HashPool } from './hashing';
 import { Limiter } from './limiter';
 
 export type Ctx = {
   db: Db;
   options: ServerOptions;
   now: () => number;
+  /** Moves this server's clock on (development helper; tests of idle sessions). */
+  advanceClock: (ms: number) => void;
   limiter: Limiter;
+  /** Where password and card-password hashes are computed, a few at a time. */
+  hashing: HashPool;
   jwtKey: string;
   dev: boolean;
   /** e.g. "http://127.0.0.1:8787". */
@@ -32,6 +37,8 @@ export function createContext(
   listening: () => { port: number } | null,
 ): Ctx {
   const statements = new Map<string, Database.Statement>();
+  let clockOffset = 0;
+  const now = () => options.now() + clockOffset;
   const jwtKey = (
     db.prepare("SELECT value FROM meta WHERE key = 'jwt_key'").get() as { value: string }
   ).value;
@@ -58,8 +65,12 @@ export function createContext(
   return {
     db,
     options,
-    now: options.now,
-    limiter: new Limiter(options.now),
+    now,
+    advanceClock: (ms) => {
+      clockOffset += ms;
+    },
+    limiter: new Limiter(now),
+    hashing: new HashPool(),
     jwtKey,
     dev: options.mode === 'development',
     origin,

@@ -5,7 +5,8 @@ import { existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import { seedDatabase, type SeedOptions } from '../seed/seed';
-import { SCHEMA_VERSION } from './schema';
+import { SCHEMA_VERSION, UPGRADE_FROM_1 } from './schema';
+import { newToken } from './security';
 
 export type Db = Database.Database;
 
@@ -37,7 +38,8 @@ export async function openDatabase(
         ? (db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as
             { value: string } | undefined)
         : undefined;
-      if (!row || Number(row.value) !== SCHEMA_VERSION) {
+      if (row && Number(row.value) === 1) upgradeFrom1(db, options.seed.now);
+      else if (!row || Number(row.value) !== SCHEMA_VERSION) {
         throw new Error(`${file} was made by another version of the server; start it with --reset`);
       }
     }
@@ -47,4 +49,21 @@ export async function openDatabase(
     if (fresh) removeDataFile(file);
     throw error;
   }
+}
+
+/** Sessions start their idle life at the upgrade; avatars get random names. */
+function upgradeFrom1(db: Db, now: number): void {
+  db.transaction(() => {
+    db.exec(UPGRADE_FROM_1);
+    db.prepare('UPDATE sessions SET last_used_ms = ?').run(now);
+    const rename = db.prepare('UPDATE avatars SET name = ? WHERE user_id = ?');
+    for (const { user_id } of db.prepare('SELECT user_id FROM avatars').all() as {
+      user_id: number;
+    }[]) {
+      rename.run(newToken(18), user_id);
+    }
+    db.prepare("UPDATE meta SET value = ? WHERE key = 'schema_version'").run(
+      String(SCHEMA_VERSION),
+    );
+  })();
 }

@@ -34,6 +34,12 @@ export class Limiter {
     return current ? Math.max(1, Math.ceil((current.resetAt - this.now()) / 1000)) : 0;
   }
 
+  /** Gives back one counted event, e.g. an attempt that turned out to be right. */
+  refund(key: string): void {
+    const current = this.windows.get(key);
+    if (current && current.resetAt > this.now() && current.count > 0) current.count -= 1;
+  }
+
   clear(key: string): void {
     this.windows.delete(key);
   }

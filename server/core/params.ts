@@ -116,3 +116,11 @@ export class Params {
 }
 
 export const params = (source: unknown): Params => new Params(source);
+
+/**
+ * The value a table holds under a name the request gave, looking at the table's own keys only:
+ * `in` and plain indexing also find inherited names such as "toString" and "__proto__".
+ */
+export function ownValue<T>(table: Readonly<Record<string, T>>, name: string): T | undefined {
+  return Object.hasOwn(table, name) ? table[name] : undefined;
+}

@@ -1,7 +1,30 @@
 // The data file's tables. Money is in fen; times are milliseconds since the epoch unless a
 // column says otherwise; picture columns hold paths under the image store.
 
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
+
+// The WeChat stand-in's authorisation codes and the access tokens they are exchanged for; each
+// is issued to one logged-in user, and only that user's phone can be bound with it.
+const WECHAT_GRANTS = `
+CREATE TABLE wechat_codes (
+  code_hash TEXT PRIMARY KEY,
+  proxy_id INTEGER NOT NULL,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  openid TEXT NOT NULL,
+  expires_ms INTEGER NOT NULL,
+  used INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE wechat_tokens (
+  token_hash TEXT PRIMARY KEY,
+  proxy_id INTEGER NOT NULL,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  openid TEXT NOT NULL,
+  expires_ms INTEGER NOT NULL,
+  used INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX wechat_tokens_openid ON wechat_tokens (openid, user_id);
+`;
 
 export const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -47,14 +70,18 @@ CREATE TABLE avatars (
   user_id INTEGER PRIMARY KEY REFERENCES users(id),
   version INTEGER NOT NULL,
   mime TEXT NOT NULL,
-  data BLOB NOT NULL
+  data BLOB NOT NULL,
+  -- random, so that an avatar's address cannot be guessed from the user id
+  name TEXT NOT NULL UNIQUE
 );
 
 CREATE TABLE sessions (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
-  created_ms INTEGER NOT NULL
+  created_ms INTEGER NOT NULL,
+  last_used_ms INTEGER NOT NULL
 );
+CREATE INDEX sessions_last_used ON sessions (last_used_ms);
 
 CREATE TABLE sms_codes (
   id INTEGER PRIMARY KEY,
@@ -83,7 +110,7 @@ CREATE TABLE wechat_openids (
   proxy_id INTEGER NOT NULL,
   created_ms INTEGER NOT NULL
 );
-
+${WECHAT_GRANTS}
 CREATE TABLE cards (
   cardno TEXT PRIMARY KEY,
   pwd_hash TEXT NOT NULL,
@@ -325,4 +352,12 @@ CREATE TABLE merchants (
   phone TEXT NOT NULL,
   created_ms INTEGER NOT NULL
 );
+`;
+
+/** What turns a data file of the previous version into this one, keeping every record. */
+export const UPGRADE_FROM_1 = `
+ALTER TABLE sessions ADD COLUMN last_used_ms INTEGER NOT NULL DEFAULT 0;
+CREATE INDEX sessions_last_used ON sessions (last_used_ms);
+ALTER TABLE avatars ADD COLUMN name TEXT;
+${WECHAT_GRANTS}
 `;

@@ -1,4 +1,7 @@
 // Sessions: the app holds a random token and sends it as `idtoken`; we keep only its hash.
+// The app keeps a token until the user logs out on the phone, which the server never hears
+// of, so a session ends by itself after a long time unused: a token copied from an old login
+// or an address stops working, while a user who opens the app now and then stays logged in.
 
 import type { Ctx } from './context';
 import { Code, refuse } from './reply';
@@ -19,19 +22,45 @@ export type User = {
   enddate: string;
   wx_openid: string | null;
   created_ms: number;
+  /** Random name of the current avatar picture, if any. */
+  avatar_name: string | null;
 };
+
+export const SESSION_IDLE_MS = 30 * 24 * 3600 * 1000;
+/** Last use is written at most this often per session, not on every request. */
+const TOUCH_MS = 60 * 1000;
 
 const USER_COLUMNS =
   'u.id, u.proxy_id, u.phone, u.intercode, u.nick_name, u.sex, u.birthday_day, u.wechat_id, u.avatar_version, ' +
-  'u.phone_balance_fen, u.shopping_balance_fen, u.enddate, u.wx_openid, u.created_ms';
+  'u.phone_balance_fen, u.shopping_balance_fen, u.enddate, u.wx_openid, u.created_ms, ' +
+  '(SELECT a.name FROM avatars a WHERE a.user_id = u.id) AS avatar_name';
 
+/** The user of a live session; an idle one is ended here and gives no user. */
 export function findSessionUser(ctx: Ctx, token: string): User | undefined {
   if (!token || token.length > 200) return undefined;
-  return ctx
+  const hash = sha256(token);
+  const row = ctx
     .sql(
-      `SELECT ${USER_COLUMNS} FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
+      `SELECT ${USER_COLUMNS}, s.last_used_ms AS session_used_ms FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
     )
-    .get(sha256(token)) as User | undefined;
+    .get(hash) as (User & { session_used_ms: number }) | undefined;
+  if (!row) return undefined;
+  const now = ctx.now();
+  const { session_used_ms: used, ...user } = row;
+  if (now - used >= SESSION_IDLE_MS) {
+    ctx.sql('DELETE FROM sessions WHERE token_hash = ?').run(hash);
+    return undefined;
+  }
+  if (now - used >= TOUCH_MS) {
+    ctx.sql('UPDATE sessions SET last_used_ms = ? WHERE token_hash = ?').run(now, hash);
+  }
+  return user;
+}
+
+/** Ends every session that has been idle past its life; returns how many. */
+export function endIdleSessions(ctx: Ctx): number {
+  return ctx.sql('DELETE FROM sessions WHERE last_used_ms <= ?').run(ctx.now() - SESSION_IDLE_MS)
+    .changes;
 }
 
 /** The user of a request that needs one; refused with a reason fit to show otherwise. */
@@ -49,8 +78,10 @@ export function openSession(ctx: Ctx, user: Pick<User, 'id' | 'phone' | 'proxy_i
   const idtoken = newToken();
   const now = ctx.now();
   ctx
-    .sql('INSERT INTO sessions (token_hash, user_id, created_ms) VALUES (?, ?, ?)')
-    .run(sha256(idtoken), user.id, now);
+    .sql('INSERT INTO sessions (token_hash, user_id, created_ms, last_used_ms) VALUES (?, ?, ?, ?)')
+    .run(sha256(idtoken), user.id, now, now);
+  // a new login is a good moment to forget the sessions nobody will use again
+  endIdleSessions(ctx);
   const jwt = signJwt(
     { sub: user.id, phone: user.phone, proxyId: user.proxy_id, iat: Math.floor(now / 1000) },
     ctx.jwtKey,

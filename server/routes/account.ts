@@ -9,18 +9,25 @@ import { jsonRoute } from '../core/http';
 import { yuan } from '../core/money';
 import { params } from '../core/params';
 import { Code, refuse } from '../core/reply';
-import { decoyHash, hashSecret, verifySecret } from '../core/security';
+import { countGuess, type GuessRule } from '../core/guesses';
+import { hashSecret, newToken, verifySecret } from '../core/security';
 import { openSession, requireUser, type User } from '../core/session';
 import { checkSmsAllowed, issueSmsCode, matchSmsCode, useSmsCode } from '../core/sms';
 import { chinaDay, chinaMidnight, parseChinaDate, wrappedMs } from '../core/time';
 
-const LOGIN_FAILURES = 10;
-const LOGIN_WINDOW_MS = 15 * 60 * 1000;
+/** Password guesses on one phone and from one address. */
+const LOGIN_GUESSES: GuessRule = {
+  perTarget: 10,
+  coolDownMs: 5 * 60 * 1000,
+  perAddress: 30,
+  addressWindowMs: 15 * 60 * 1000,
+  lockedText: '密码错误次数过多，请{minutes}分钟后再试',
+};
 const AVATAR_BODY_LIMIT = 1024 * 1024;
 const AVATAR_MAX_BYTES = 700 * 1024;
 
-export function avatarUrl(ctx: Ctx, user: Pick<User, 'id' | 'avatar_version'>): string {
-  return user.avatar_version > 0 ? ctx.img(`avatar/${user.id}-${user.avatar_version}.jpg`) : '';
+export function avatarUrl(ctx: Ctx, name: string | null): string {
+  return name ? ctx.img(`avatar/${name}.jpg`) : '';
 }
 
 function accountReply(ctx: Ctx, user: User) {
@@ -33,7 +40,7 @@ function accountReply(ctx: Ctx, user: User) {
     shoppingbalance: yuan(user.shopping_balance_fen),
     phonebalance: yuan(user.phone_balance_fen),
     enddate: user.enddate,
-    avartar: avatarUrl(ctx, user),
+    avartar: avatarUrl(ctx, user.avatar_name),
     sex: user.sex ?? '',
     birthday: user.birthday_day ? wrappedMs(chinaMidnight(user.birthday_day)) : '',
     WeChat: user.wechat_id,
@@ -124,7 +131,7 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx) {
       if (code === '') refuse(Code.badInput, '请输入验证码');
       if (findAccount(ctx, proxyId, phone)) refuse(Code.refused, '该手机号已注册，请直接登录');
       const codeId = matchSmsCode(ctx, phone, 'reg', code);
-      const hash = await hashSecret(pwd);
+      const hash = await ctx.hashing.run(req.ip, () => hashSecret(pwd));
       const now = ctx.now();
       const userId = ctx.db.transaction(() => {
         // the await above let other requests run: the phone may have been taken meanwhile
@@ -168,20 +175,14 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx) {
       const proxyId = p.proxyId();
       p.int('os', { min: 0, max: 9, def: 1 });
       if (pwd === '') refuse(Code.badInput, '请输入密码');
-      const key = `login:${proxyId}:${phone}`;
-      if (ctx.limiter.blocked(key, LOGIN_FAILURES)) {
-        refuse(
-          Code.tooMany,
-          `密码错误次数过多，请${Math.ceil(ctx.limiter.secondsLeft(key) / 60)}分钟后再试`,
-        );
-      }
+      const guess = countGuess(ctx, LOGIN_GUESSES, `login:${proxyId}:${phone}`, req.ip);
       const account = findAccount(ctx, proxyId, phone);
-      const good = await verifySecret(pwd, account?.pwd_hash ?? (await decoyHash()));
-      if (!account || !good) {
-        ctx.limiter.take(key, LOGIN_FAILURES, LOGIN_WINDOW_MS);
-        return refuse(Code.refused, '手机号或密码错误');
-      }
-      ctx.limiter.clear(key);
+      // whether a phone is registered is no secret here (registration and the SMS login say
+      // so), so an unknown phone costs no hash: a flood of made-up phones costs nothing
+      if (!account) return refuse(Code.refused, '手机号或密码错误');
+      const good = await ctx.hashing.run(req.ip, () => verifySecret(pwd, account.pwd_hash));
+      if (!good) return refuse(Code.refused, '手机号或密码错误');
+      guess.right();
       return { retCode: 0, exception: '', ...openSession(ctx, account), userId: account.id };
     },
     { body: 'form' },
@@ -274,16 +275,20 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx) {
       if (!jpeg && !png) return refuse(Code.badInput, '图片内容无法识别，请重新选择');
       if (bytes.length > AVATAR_MAX_BYTES) return refuse(Code.tooLarge, '图片太大，请重新选择');
       const version = user.avatar_version + 1;
+      // a new name for every picture: its address is cached for long
+      const name = newToken(18);
       ctx.db.transaction(() => {
         ctx
-          .sql('INSERT OR REPLACE INTO avatars (user_id, version, mime, data) VALUES (?, ?, ?, ?)')
-          .run(user.id, version, jpeg ? 'image/jpeg' : 'image/png', bytes);
+          .sql(
+            'INSERT OR REPLACE INTO avatars (user_id, version, mime, data, name) VALUES (?, ?, ?, ?, ?)',
+          )
+          .run(user.id, version, jpeg ? 'image/jpeg' : 'image/png', bytes, name);
         ctx.sql('UPDATE users SET avatar_version = ? WHERE id = ?').run(version, user.id);
       })();
       return {
         retCode: 0,
         exception: '',
-        avartar: avatarUrl(ctx, { id: user.id, avatar_version: version }),
+        avartar: avatarUrl(ctx, name),
       };
     },
     { body: 'form', bodyLimit: AVATAR_BODY_LIMIT },

@@ -8,13 +8,21 @@ import type { Ctx } from '../core/context';
 import { jsonRoute } from '../core/http';
 import { yuan } from '../core/money';
 import { params } from '../core/params';
+import { countGuess, type GuessRule } from '../core/guesses';
 import { Code, refuse } from '../core/reply';
 import { decoyHash, verifySecret } from '../core/security';
 import { requireUser } from '../core/session';
 import { addDays, chinaDay, chinaIso } from '../core/time';
 import { hash32 } from '../seed/random';
 
-const RECHARGE_FAILURES = 10;
+/** Card-password guesses by one account and from one address. */
+const CARD_GUESSES: GuessRule = {
+  perTarget: 10,
+  coolDownMs: 15 * 60 * 1000,
+  perAddress: 30,
+  addressWindowMs: 15 * 60 * 1000,
+  lockedText: '充值失败次数过多，请{minutes}分钟后再试',
+};
 
 /**
  * The number in international form without "+": 13912345678 → 8613912345678, 0755… → 86755….
@@ -144,9 +152,7 @@ export function registerCalling(app: FastifyInstance, ctx: Ctx) {
       if (cardpwd === '') refuse(Code.badInput, '请输入充值卡密码');
       if (!/^\d{6,20}$/.test(cardno)) refuse(Code.badInput, '充值卡账号格式不正确');
       if (!/^[0-9A-Za-z]{4,20}$/.test(cardpwd)) refuse(Code.badInput, '充值卡密码格式不正确');
-      const key = `recharge:${user.id}`;
-      if (ctx.limiter.blocked(key, RECHARGE_FAILURES))
-        refuse(Code.tooMany, '充值失败次数过多，请稍后再试');
+      const guess = countGuess(ctx, CARD_GUESSES, `recharge:${user.id}`, req.ip);
       const card = ctx
         .sql(
           'SELECT cardno, pwd_hash, amount_fen, valid_days, proxy_id, used_by FROM cards WHERE cardno = ?',
@@ -161,11 +167,10 @@ export function registerCalling(app: FastifyInstance, ctx: Ctx) {
             used_by: number | null;
           }
         | undefined;
-      const good = await verifySecret(cardpwd, card?.pwd_hash ?? (await decoyHash()));
-      if (!card || !good) {
-        ctx.limiter.take(key, RECHARGE_FAILURES, 15 * 60 * 1000);
-        return refuse(Code.refused, '充值卡账号或密码错误');
-      }
+      const stored = card?.pwd_hash ?? (await decoyHash());
+      const good = await ctx.hashing.run(req.ip, () => verifySecret(cardpwd, stored));
+      if (!card || !good) return refuse(Code.refused, '充值卡账号或密码错误');
+      guess.right();
       if (card.used_by !== null) return refuse(Code.refused, '该充值卡已被使用');
       if (card.proxy_id !== proxyId || card.proxy_id !== user.proxy_id)
         return refuse(Code.refused, '该充值卡不能在本应用使用');
@@ -205,7 +210,6 @@ export function registerCalling(app: FastifyInstance, ctx: Ctx) {
             `您已成功充值${yuan(card.amount_fen)}元话费，有效期至${enddate}。`,
             now,
           );
-        ctx.limiter.clear(key);
         return {
           retCode: 0,
           exception: '',

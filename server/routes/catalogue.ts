@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../core/context';
 import { jsonRoute } from '../core/http';
 import { yuan } from '../core/money';
-import { params } from '../core/params';
+import { ownValue, params } from '../core/params';
 import { Code, refuse } from '../core/reply';
 import { wrappedMs } from '../core/time';
 
@@ -112,7 +112,8 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx) {
     const p = params(req.query);
     const categoryId = p.int('categoryId', { def: 0 });
     const tag = p.text('source', { max: 20 });
-    if (tag !== '' && tag !== 'by' && !(tag in SOURCE_TAGS)) refuse(Code.badInput, '不支持的平台');
+    if (tag !== '' && tag !== 'by' && ownValue(SOURCE_TAGS, tag) === undefined)
+      refuse(Code.badInput, '不支持的平台');
     const name = p.text('name', { max: 100 });
     const page = p.page();
     const size = p.pageSize();
@@ -134,7 +135,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx) {
     if (categoryId) add('i.category_id = ?', categoryId);
     // "9.9包邮" is not a marketplace: it picks the free-shipping items of all of them
     if (tag === 'by') add('i.free_shipping = 1');
-    else if (tag) add('i.source = ?', SOURCE_TAGS[tag]);
+    else if (tag) add('i.source = ?', ownValue(SOURCE_TAGS, tag) as number);
     for (const word of name.split(/\s+/).filter(Boolean))
       add("i.name LIKE ? ESCAPE '\\'", likeWord(word));
     if (upper > 0) add('i.zk_final_price_fen <= ?', Math.round(upper * 100));

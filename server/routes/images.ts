@@ -1,4 +1,4 @@
-// The image store: drawn pictures, and the avatars users uploaded.
+// The image store: the drawn pictures (uploaded avatars have a route of their own).
 
 import type { FastifyInstance } from 'fastify';
 
@@ -23,16 +23,9 @@ export function registerImages(app: FastifyInstance, ctx: Ctx): PictureStore {
         .type(type)
         .send(body);
 
-    const avatar = /^avatar\/(\d{1,12})-(\d{1,9})\.jpg$/.exec(path);
-    if (avatar) {
-      const row = ctx
-        .sql('SELECT mime, data FROM avatars WHERE user_id = ? AND version = ?')
-        .get(Number(avatar[1]), Number(avatar[2])) as { mime: string; data: Buffer } | undefined;
-      if (row) return send(row.mime, row.data);
-    } else {
-      const entry = pictures.resolve(path, query);
-      if (entry) return send('image/png', await pictures.picture(entry));
-    }
+    // uploaded avatars are served by their own route under unguessable names
+    const entry = pictures.resolve(path, query);
+    if (entry) return send('image/png', await pictures.picture(entry));
     return reply
       .code(404)
       .type('application/json; charset=utf-8')

@@ -67,10 +67,8 @@ export function registerMessages(app: FastifyInstance, ctx: Ctx) {
     (req) => {
       const p = params(req.body);
       const token = p.text('idtoken');
-      // feedback needs no login, but a token that is sent must be a live one
-      const user = token
-        ? (findSessionUser(ctx, token) ?? refuse(Code.notLoggedIn, '登录已失效，请重新登录'))
-        : undefined;
+      // feedback needs no login: a token that no longer works sends it as from a logged-out user
+      const user = token ? findSessionUser(ctx, token) : undefined;
       const phone = p.text('Phone', { max: 20 });
       const type = p.int('FeedbackType', { min: 1, max: 3 });
       const content = p.text('FeedbackContent', { max: 2000, trim: false });

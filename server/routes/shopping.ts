@@ -7,7 +7,7 @@ import { requireAgent } from '../core/agents';
 import type { Ctx } from '../core/context';
 import { jsonRoute } from '../core/http';
 import { yuan } from '../core/money';
-import { params } from '../core/params';
+import { ownValue, params } from '../core/params';
 import { Code, refuse } from '../core/reply';
 import { requireUser } from '../core/session';
 import { chinaDay, chinaIso } from '../core/time';
@@ -171,9 +171,10 @@ export function registerShopping(app: FastifyInstance, ctx: Ctx) {
     const page = p.page();
     const size = p.pageSize();
     const tag = p.text('source', { max: 20 });
-    if (tag !== '' && !(tag in SOURCE_TAGS)) refuse(Code.badInput, '不支持的平台');
-    const filter = tag ? ' AND source = ?' : '';
-    const args: number[] = tag ? [user.id, SOURCE_TAGS[tag]] : [user.id];
+    const source = ownValue(SOURCE_TAGS, tag);
+    if (tag !== '' && source === undefined) refuse(Code.badInput, '不支持的平台');
+    const filter = source !== undefined ? ' AND source = ?' : '';
+    const args: number[] = source !== undefined ? [user.id, source] : [user.id];
     const count = ctx.count(
       `SELECT COUNT(*) AS n FROM exchanges WHERE user_id = ?${filter}`,
       ...args,

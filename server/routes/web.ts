@@ -8,7 +8,7 @@ import { findAgent } from '../core/agents';
 import type { Ctx } from '../core/context';
 import { html, type Markup, sendPage } from '../core/html';
 import { yuanText } from '../core/money';
-import { params } from '../core/params';
+import { ownValue, params } from '../core/params';
 import { Code, Refusal, refusalBody } from '../core/reply';
 import { verifyJwt } from '../core/security';
 import { findSessionUser, type User } from '../core/session';
@@ -483,7 +483,7 @@ export function registerWeb(app: FastifyInstance, ctx: Ctx) {
   };
   page('/redirect/go/:name', (req, reply) => {
     const name = params(req.params).text('name', { max: 40 });
-    const offer = offers[name];
+    const offer = ownValue(offers, name);
     if (!offer) throw new Refusal(Code.notFound, '页面不存在');
     const p = query(req);
     p.proxyId('proxyId', false);
@@ -501,7 +501,7 @@ export function registerWeb(app: FastifyInstance, ctx: Ctx) {
     );
   });
   page('/redirect/go/:name/coupons', (req, reply) => {
-    const offer = offers[params(req.params).text('name', { max: 40 })];
+    const offer = ownValue(offers, params(req.params).text('name', { max: 40 }));
     if (!offer) throw new Refusal(Code.notFound, '页面不存在');
     return sendPage(
       reply,

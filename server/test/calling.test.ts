@@ -32,10 +32,16 @@ const callback = (idtoken: string, callee: string, position = { lat: 22.54, lng:
 const recharge = (idtoken: string, phone: string, cardno: string, cardpwd: string) =>
   server.postForm('/api/recharge', { idtoken, phone, cardno, cardpwd, proxyId: PROXY });
 
-async function bindWechat(phone: string) {
+async function bindWechat(phone: string, idtoken: string) {
+  const authorised = await server.postForm('/api/wechat-standin/authorize', {
+    appid: 'wxd0e0000000000001',
+    scope: 'snsapi_userinfo',
+    state: 'getWeChatCode',
+    idtoken,
+  });
   const { body } = await server.get('/api/WechatOpenId', {
     proxyId: PROXY,
-    code: `web-standin-${phone}`,
+    code: authorised.body.code,
   });
   expect(body).toMatchObject({ retCode: 0, openId: expect.stringMatching(/^o[\w-]{27}$/) });
   const bound = await server.get('/api/bindwechat', {
@@ -64,7 +70,7 @@ describe('a new user calls', () => {
     const security = () => server.get('/api/dialsecuritytest', { proxyId: PROXY, idtoken });
     expect((await security()).body).toEqual({ retCode: 0, exception: '', IsBindWechat: false });
     expect((await callback(idtoken, '13912345678')).body.exception).toMatch(/绑定微信/);
-    await bindWechat(phone);
+    await bindWechat(phone, idtoken);
     expect((await security()).body.IsBindWechat).toBe(true);
 
     const before = server.snapshot();
