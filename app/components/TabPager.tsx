@@ -51,6 +51,7 @@ type Props = {
   scrollEnabled?: boolean;
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
   style?: StyleProp<ViewStyle>;
+  /** the pager's; each page gets it followed by "-" and the page's position */
   testID?: string;
 };
 
@@ -124,7 +125,11 @@ export const TabPager = forwardRef<TabPagerHandle, Props>(function TabPager(
   const pages: ReactNode[] = [];
   for (let page = 0; page < pageCount; page += 1) {
     pages.push(
-      <View key={pageKey ? pageKey(page) : page} style={{ width, height: pageHeight }}>
+      <View
+        key={pageKey ? pageKey(page) : page}
+        style={{ width, height: pageHeight }}
+        testID={testID === undefined ? undefined : `${testID}-${page}`}
+      >
         {renderPage(page)}
       </View>,
     );
