@@ -169,6 +169,8 @@ export function Carousel({ items, height, width, interval = 3000, style }: Props
           style={styles.dots}
           pointerEvents="none"
           accessible
+          // a picture of where the pages stand: a bare View may carry no name of its own
+          accessibilityRole="image"
           accessibilityLabel={`第${page + 1}张，共${count}张`}
         >
           {items.map((item, i) => (

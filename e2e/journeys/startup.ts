@@ -1,12 +1,12 @@
 import type { Journey } from '../journey';
-import { checkA11y, openApp, sees } from '../steps';
+import { checkA11y, homeTab, openApp, sees } from '../steps';
 
 const ROWS = 80;
 const ROW_HEIGHT = 50;
 
 // Start-up to the mall: the splash gives way to the home tabs and the mall shows its
 // categories from the back-end. A mall tab page is as high as the pager: a long list placed
-// in it fills the screen down to the tab bar and scrolls to its last row.
+// in it fills the screen down to the tab bar and scrolls to its last row. Then the nearby tab.
 export const startup: Journey = {
   name: 'startup',
   async run({ page, app }) {
@@ -73,5 +73,11 @@ export const startup: Journey = {
       fit.listBottom,
       { timeout: 5000 },
     );
+
+    // the nearby merchants: the category grid on its pager, and the list under it
+    await homeTab(page, '附近');
+    await sees(page, '周边商家');
+    await sees(page, '距离');
+    await checkA11y(page, 'nearby');
   },
 };

@@ -48,6 +48,8 @@ export function CardInquire() {
       </View>
       <FlatList
         testID="call-records"
+        // reachable by keyboard in a browser, even when no row holds a control
+        focusable
         data={rows}
         keyExtractor={(_, at) => String(at)}
         onEndReached={onEndReached}

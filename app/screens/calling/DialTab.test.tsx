@@ -120,7 +120,8 @@ it('the gear opens the dialling settings', async () => {
 // a tab list is no accessibility element of its own (its tabs are), so it is found by its role prop
 const tabLists = () =>
   screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && node.props.accessibilityRole === 'tablist',
+    (node: { type: unknown; props: { accessibilityRole?: string } }) =>
+      typeof node.type === 'string' && node.props.accessibilityRole === 'tablist',
   );
 
 it('its three pages are tabs of one tab list, the one on show selected', async () => {

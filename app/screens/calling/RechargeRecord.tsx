@@ -41,6 +41,8 @@ export function RechargeRecord() {
       <HeaderBar pageTag="rechargeList" />
       <FlatList
         testID="recharge-records"
+        // reachable by keyboard in a browser, even when no row holds a control
+        focusable
         data={rows}
         keyExtractor={(_, at) => String(at)}
         contentContainerStyle={styles.content}

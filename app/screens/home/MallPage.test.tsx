@@ -117,7 +117,8 @@ describe('start-up duties', () => {
 // a tab list is no accessibility element of its own (its tabs are), so it is found by its role prop
 const tabLists = () =>
   screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && node.props.accessibilityRole === 'tablist',
+    (node: { type: unknown; props: { accessibilityRole?: string } }) =>
+      typeof node.type === 'string' && node.props.accessibilityRole === 'tablist',
   );
 
 describe('categories', () => {

@@ -178,7 +178,8 @@ it('copes with rows of the wrong shape', async () => {
 // a tab list is no accessibility element of its own (its tabs are), so it is found by its role prop
 const tabLists = () =>
   screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && node.props.accessibilityRole === 'tablist',
+    (node: { type: unknown; props: { accessibilityRole?: string } }) =>
+      typeof node.type === 'string' && node.props.accessibilityRole === 'tablist',
   );
 
 it('tells a screen reader which of its two tabs is selected', async () => {

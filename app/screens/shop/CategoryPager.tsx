@@ -67,6 +67,8 @@ export function CategoryPager({ categories, onOpen }: Props) {
         <View
           style={styles.dots}
           accessible
+          // a picture of where the pages stand: a bare View may carry no name of its own
+          accessibilityRole="image"
           accessibilityLabel={`第${page + 1}页，共${pages.length}页`}
         >
           {pages.map((_, at) => (
