@@ -13,6 +13,8 @@ export type ModalPanelProps = {
   children?: ReactNode;
   /** style of the area that places the content */
   style?: StyleProp<ViewStyle>;
+  /** what a screen reader calls the dialog: its title */
+  label?: string;
 };
 
 /** The back key closes the panel while it shows, before any screen hears of it. */
@@ -37,6 +39,7 @@ function Panel({
   children,
   style,
   placement,
+  label,
 }: ModalPanelProps & { placement: ViewStyle }) {
   useBackCloses(visible, onRequestClose);
   return (
@@ -46,6 +49,7 @@ function Panel({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onRequestClose}
+      aria-label={label}
     >
       <View style={[styles.scrim, placement, style]}>
         <Pressable

@@ -83,6 +83,8 @@ export function PagedList<Row>({
     <View style={styles.fill}>
       <FlatList
         testID={testID}
+        // reachable by keyboard in a browser, even when no row holds a control
+        focusable
         data={list.items}
         keyExtractor={keyOf}
         renderItem={({ item }) => renderRow(item.row)}

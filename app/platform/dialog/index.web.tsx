@@ -67,7 +67,13 @@ export function DialogHost() {
 
   if (!alert) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => cancel(alert)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => cancel(alert)}
+      aria-label={alert.title || alert.message}
+    >
       <View style={styles.backdrop}>
         <View accessible accessibilityRole="alert" style={styles.card}>
           {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}

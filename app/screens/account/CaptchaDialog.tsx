@@ -24,7 +24,7 @@ type Props = {
 export function CaptchaDialog({ round, toast }: Props) {
   const typed = round.text !== '';
   return (
-    <ModalPanel visible={round.dialogShown} onRequestClose={round.cancel}>
+    <ModalPanel visible={round.dialogShown} onRequestClose={round.cancel} label="输入图形验证码">
       <View style={styles.card}>
         <Text style={styles.title} accessibilityRole="header">
           请输入图片中的文字

@@ -66,7 +66,7 @@ it('shows name or number, direction and duration of every entry, in the order gi
   expect(within(row('李娜')).queryByLabelText('呼出电话')).toBeNull();
   expect(row('李娜')).toHaveTextContent('李娜03月05日  呼入  42秒');
   expect(row('陈浩')).toHaveTextContent('陈浩03月05日  未接通');
-  expect(StyleSheet.flatten(screen.getByText('13987654321').props.style).color).toBe('#e53935');
+  expect(StyleSheet.flatten(screen.getByText('13987654321').props.style).color).toBe('#d32f2f');
   expect(StyleSheet.flatten(screen.getByText('张伟').props.style).color).toBe('#000000');
   expect(screen.getByText('没有更多数据了')).toBeOnTheScreen();
 });

@@ -120,7 +120,8 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   first: { flexDirection: 'row', alignItems: 'center' },
   name: { fontSize: fontSizes.medium, color: colors.black, marginRight: 4, flexShrink: 1 },
-  missed: { color: '#e53935' },
+  // red that still reads on white (4.5 : 1)
+  missed: { color: '#d32f2f' },
   second: { marginTop: 4, fontSize: fontSizes.small, color: colors.textMuted },
   footer: {
     paddingVertical: 16,

@@ -111,9 +111,10 @@ const styles = StyleSheet.create({
     height: 36,
     borderRadius: 18,
     marginHorizontal: 10,
-    backgroundColor: 'rgba(255, 255, 255, 0.25)',
+    // dark enough under white text to read (4.5 : 1) on the orange card
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
   },
-  call: { backgroundColor: colors.call },
+  call: { backgroundColor: '#1a7f36' },
   actionText: { marginLeft: 6, fontSize: fontSizes.medium, color: colors.white },
   heading: {
     paddingHorizontal: 16,

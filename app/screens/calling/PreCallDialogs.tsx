@@ -31,7 +31,12 @@ export function MethodChooser({
   onClose,
 }: DialogProps & { onChoose: (method: 1 | 2) => void; onClose: () => void }) {
   return (
-    <BottomSheet visible={visible} onRequestClose={onClose} onBackdropPress={onClose}>
+    <BottomSheet
+      visible={visible}
+      onRequestClose={onClose}
+      onBackdropPress={onClose}
+      label="选择拨打方式"
+    >
       <View style={styles.sheet}>
         {(
           [
