@@ -105,17 +105,6 @@ const LAYERS = [
   room('calling', 'account'),
   room('shop', 'account'),
   room('messages', 'account'),
-  {
-    // until the tab page props leave home/, shop's tab pages may read that one type from there
-    from: { element: { type: 'screens', captured: { room: 'shop' } } },
-    allow: {
-      to: {
-        element: { type: 'screens', captured: { room: 'home' } },
-        file: { path: '**/tabPages.ts' },
-      },
-      dependency: { kind: 'type' },
-    },
-  },
   // last, so that no allowance above opens it
   {
     from: { element: { types: ['screens', 'components'] } },

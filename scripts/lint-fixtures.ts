@@ -16,6 +16,7 @@ const EXPECTED: Record<string, string[]> = {
   'screens/home/ImportsServer.ts': ['no-restricted-imports', 'boundaries/dependencies'],
   'screens/account/UsesHome.ts': ['boundaries/dependencies'],
   'screens/shop/ValueFromHome.ts': ['boundaries/dependencies'],
+  'screens/shop/TypeFromHome.ts': ['boundaries/dependencies'],
   'components/OpensRouteTable.ts': ['boundaries/dependencies'],
   'service/UsesStore.ts': ['boundaries/dependencies'],
   'util/cycleA.ts': ['import/no-cycle'],
@@ -23,7 +24,6 @@ const EXPECTED: Record<string, string[]> = {
   // what the rooms below them are for: these pass
   'screens/home/Thing.ts': [],
   'screens/home/tabPages.ts': [],
-  'screens/shop/TypeFromHome.ts': [],
 };
 
 async function main() {

@@ -1,4 +1,4 @@
-// The shop room may read the tab page type from home, but no value.
+// Shop never reads a value from home.
 import { firstTab } from '../home/tabPages';
 
 export const tab = firstTab;
