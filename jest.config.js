@@ -1,5 +1,10 @@
 // Two projects: the app under the Expo preset with the platform fakes installed, and the
 // development back-end as plain Node.
+
+// Users are in mainland China: every date the app shows is China time. Set before the workers
+// start so that each of them inherits it, on any machine.
+process.env.TZ = 'Asia/Shanghai';
+
 module.exports = {
   projects: [
     {
