@@ -8,6 +8,7 @@ import { colors, fontSizes } from '../../components/theme';
 import { LONG, useToast } from '../../components/Toast';
 import { usePageAnalytics } from '../../components/usePageAnalytics';
 import { useNav } from '../../navigation/hooks';
+import type { ScreenProps } from '../../navigation/screenMap';
 import { isOk, str } from '../../service/reply';
 import { useAccountDispatch } from '../../store/hooks';
 import { useMounted } from '../../util/useMounted';
@@ -21,7 +22,7 @@ import { startSession, tokenOf } from './session';
 import { useCaptchaRound } from './useCaptchaRound';
 
 /** Registration with an SMS code (behind a picture captcha when asked), then a login. */
-export function RegisterScreen() {
+export function RegisterScreen(_props: ScreenProps<'Seven'>) {
   usePageAnalytics('Register');
   const nav = useNav();
   const toast = useToast('middle');

@@ -8,6 +8,7 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { colors, fontSizes, separator } from '../../components/theme';
 import { usePageAnalytics } from '../../components/usePageAnalytics';
 import { config, Logininfo } from '../../config/config';
+import type { ScreenProps } from '../../navigation/screenMap';
 import { getcards } from '../../service/catalogue';
 import { asReply, list, str, type Reply } from '../../service/reply';
 import { TimeChange2 } from '../../util/format';
@@ -28,7 +29,7 @@ const fetchCards: PageFetcher<Reply> = (page, deliver) =>
     deliver({ rows: list(reply.rows), total: reply.total });
   });
 
-export function CardInquire() {
+export function CardInquire(_props: ScreenProps<'CardInquire'>) {
   const { rows, footer, loading, reload, onEndReached } = usePagedRecords(fetchCards, {
     pageSize: CALL_RECORDS_PAGE,
     hasEmptyFooter: false,

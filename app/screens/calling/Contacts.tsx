@@ -7,6 +7,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { Icon } from '../../components/Icon';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { colors, fontSizes, separator } from '../../components/theme';
+import type { ScreenProps } from '../../navigation/screenMap';
 import { dialogs } from '../../platform/dialog';
 import { pinyin } from '../../platform/pinyin';
 import { nav } from '../../navigation/stack';
@@ -176,7 +177,7 @@ const ContactRow = memo(function ContactRow({
 });
 
 /** Route `Fourteen`. */
-export function ContactsScreen() {
+export function ContactsScreen(_props: ScreenProps<'Fourteen'>) {
   return (
     <RouteFrame title="联系人">
       <Contacts />

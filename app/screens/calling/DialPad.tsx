@@ -19,6 +19,7 @@ import { colors, fontSizes, separator } from '../../components/theme';
 import { LONG, useToast } from '../../components/Toast';
 import { Logininfo } from '../../config/config';
 import { getPhoneCode, getSaveUserId } from '../../config/records';
+import type { ScreenProps } from '../../navigation/screenMap';
 import { clipboard } from '../../platform/clipboard';
 import { addListener, emit } from '../../platform/events';
 import { tonePlayer } from '../../platform/tones';
@@ -275,7 +276,7 @@ const Keypad = memo(function Keypad({ onDigit, onPaste, onDelete }: KeypadProps)
 });
 
 /** Routes `Phone` and `dialpad`. */
-export function DialPadScreen() {
+export function DialPadScreen(_props: ScreenProps<'Phone' | 'dialpad'>) {
   return (
     <RouteFrame title="拨号">
       <DialPad />

@@ -8,6 +8,7 @@ import { Artwork } from '../../components/Icon';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { colors, fontSizes } from '../../components/theme';
 import { config, Logininfo } from '../../config/config';
+import type { ScreenProps } from '../../navigation/screenMap';
 import { getRechargeRecord } from '../../service/catalogue';
 import { asReply, list, retCode, str, type Reply } from '../../service/reply';
 import { RECHARGE_RECORDS_PAGE, rechargeTime } from './recordRules';
@@ -20,7 +21,7 @@ const getRechargeList: PageFetcher<Reply> = (page, deliver) =>
     deliver(retCode(reply) === -1 ? 'failed' : { rows: list(reply.rows), total: reply.total });
   });
 
-export function RechargeRecord() {
+export function RechargeRecord(_props: ScreenProps<'RechargeRecord'>) {
   const { rows, footer, loading, failed, reload, onEndReached } = usePagedRecords(getRechargeList, {
     pageSize: RECHARGE_RECORDS_PAGE,
     hasEmptyFooter: true,

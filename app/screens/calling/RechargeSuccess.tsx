@@ -10,12 +10,13 @@ import { colors, fontSizes, separator } from '../../components/theme';
 import { LONG, useToast } from '../../components/Toast';
 import { Logininfo } from '../../config/config';
 import { useParams } from '../../navigation/hooks';
+import type { ScreenProps } from '../../navigation/screenMap';
 import { nav } from '../../navigation/stack';
 import { apiGet } from '../../service/api';
 import { asReply, isOk, num, str } from '../../service/reply';
 import { useMounted } from '../../util/useMounted';
 
-export function RechargeSuccess() {
+export function RechargeSuccess(_props: ScreenProps<'RechargeSuccess'>) {
   const params = useParams<'RechargeSuccess'>();
   const toast = useToast();
   const isMounted = useMounted();

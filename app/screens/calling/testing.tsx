@@ -1,7 +1,7 @@
 // Renders a calling screen on a real stack over a stub home screen, with a fresh account store.
 
 import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { FunctionComponent } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -22,7 +22,7 @@ import { resetRunState } from './runState';
 beforeEach(() => resetRunState());
 
 /** A screen of another folder: its name and its parameters as text. */
-function stub(name: string): ComponentType {
+function stub(name: string): FunctionComponent {
   return function Stub() {
     const params = useParams<'HomeADLink'>();
     return <Text>{`${name} ${JSON.stringify(params ?? {})}`}</Text>;
@@ -60,7 +60,7 @@ export async function openRoute<R extends RouteName>(
 }
 
 /** Renders a component as the home screen (for the dial tab). */
-export async function openAsHome(Home: ComponentType) {
+export async function openAsHome(Home: FunctionComponent) {
   const store = createAccountStore();
   render(
     <SafeAreaProvider initialMetrics={METRICS}>

@@ -9,6 +9,7 @@ import { usePageAnalytics } from '../../components/usePageAnalytics';
 import { config, Logininfo } from '../../config/config';
 import { getSaveUserId, lookupAdPicture, makeAdPicture } from '../../config/records';
 import { useIsFocused, useStackKey } from '../../navigation/hooks';
+import type { ScreenProps } from '../../navigation/screenMap';
 import { nav } from '../../navigation/stack';
 import { analytics } from '../../platform/analytics';
 import { hardwareBack } from '../../platform/hardwareBack';
@@ -24,7 +25,7 @@ const AD_WAIT_MS = 5000;
 type Shown = { picture: string; link: string; inBrowser: boolean };
 
 /** Route `InitialFace`: the reseller's splash advertisement, then `Home` in its place. */
-export function InitialFace() {
+export function InitialFace(_props: ScreenProps<'InitialFace'>) {
   usePageAnalytics('Splash');
   // Home takes this screen's own place, even when a web page is open above it.
   const ownKey = useStackKey();

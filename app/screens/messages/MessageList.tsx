@@ -7,6 +7,7 @@ import { ListFooter } from '../../components/ListFooter';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { colors, fontSizes, separator } from '../../components/theme';
 import { config, Logininfo } from '../../config/config';
+import type { ScreenProps } from '../../navigation/screenMap';
 import { nav } from '../../navigation/stack';
 import { emit } from '../../platform/events';
 import { getMessage } from '../../service/catalogue';
@@ -45,7 +46,7 @@ type ListState = {
 const fresh: ListState = { messages: [], failed: false, loading: true, footer: 'idle' };
 
 /** Route `MessageList`, "消息": the user's system notices and offers, page by page. */
-export function MessageList() {
+export function MessageList(_props: ScreenProps<'MessageList'>) {
   const isMounted = useMounted();
   const [kind, setKind] = useState<Kind>(1);
   const [state, setState] = useState<ListState>(fresh);

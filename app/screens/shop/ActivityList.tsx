@@ -15,6 +15,7 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { colors, fontSizes } from '../../components/theme';
 import { LONG, useToast } from '../../components/Toast';
 import { config } from '../../config/config';
+import type { ScreenProps } from '../../navigation/screenMap';
 import { nav } from '../../navigation/stack';
 import { getHotActivities } from '../../service/catalogue';
 import { asReply, isOk, list, num, str, type Reply } from '../../service/reply';
@@ -35,7 +36,7 @@ const toActivity = (row: Reply): Activity => ({
 type Footer = 0 | 1 | 2;
 
 /** Route `ActivityList`, "热门活动": every current activity, page by page. */
-export function ActivityList() {
+export function ActivityList(_props: ScreenProps<'ActivityList'>) {
   const toast = useToast();
   const { show } = toast;
   const isMounted = useMounted();

@@ -10,6 +10,7 @@ import { nav } from '../../navigation/stack';
 import { getShopCategory } from '../../service/catalogue';
 import { list, str, type Reply } from '../../service/reply';
 import { useMounted } from '../../util/useMounted';
+import type { ScreenProps } from '../../navigation/screenMap';
 import type { TabPageProps } from '../home/tabPages';
 import { CategoryPager, type MerchantCategory } from './CategoryPager';
 import { MerchantList } from './MerchantList';
@@ -23,7 +24,9 @@ const toCategory = (row: Reply): MerchantCategory => ({
 });
 
 /** The "附近" tab (also route `BusinessDistrict`): merchant categories and merchants around. */
-export function BusinessDistrict({ isSelected = true }: Partial<TabPageProps>) {
+export function BusinessDistrict({
+  isSelected = true,
+}: Partial<TabPageProps & ScreenProps<'BusinessDistrict'>>) {
   const isMounted = useMounted();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const [categories, setCategories] = useState<MerchantCategory[]>([]);
