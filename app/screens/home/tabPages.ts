@@ -2,10 +2,7 @@
 
 import type { ComponentType } from 'react';
 
-import { UserCentre } from '../account/UserCentre';
-import { DialTab } from '../calling/DialTab';
-import { BusinessDistrict } from '../shop/BusinessDistrict';
-import { FuelPage } from '../shop/FuelPage';
+import { lazyScreen } from '../../navigation/lazy';
 import { MallPage } from './MallPage';
 
 export type TabKey = 'mall' | 'nearby' | 'dial' | 'fuel' | 'mine';
@@ -14,9 +11,10 @@ export type TabKey = 'mall' | 'nearby' | 'dial' | 'fuel' | 'mine';
 export type TabPageProps = { isSelected: boolean };
 
 export const tabPages: Partial<Record<TabKey, ComponentType<TabPageProps>>> = {
+  // the mall page opens with Home; the others load their code when first selected
   mall: MallPage,
-  nearby: BusinessDistrict,
-  dial: DialTab,
-  fuel: FuelPage,
-  mine: UserCentre,
+  nearby: lazyScreen(() => import('../shop/BusinessDistrict'), 'BusinessDistrict'),
+  dial: lazyScreen(() => import('../calling/DialTab'), 'DialTab'),
+  fuel: lazyScreen(() => import('../shop/FuelPage'), 'FuelPage'),
+  mine: lazyScreen(() => import('../account/UserCentre'), 'UserCentre'),
 };
