@@ -1,24 +1,15 @@
 // Screens that are not on the way to the first screen load their code when first shown (on the
 // web, a chunk of their own), so the start carries only what it draws.
 
-import {
-  Component,
-  createElement,
-  Suspense,
-  use,
-  useEffect,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes } from '../components/theme';
 
-/** A spinner this late after opening: a chunk that comes sooner shows a plain page, no flash. */
+/** A spinner this late after opening: code that comes sooner shows a plain page, no flash. */
 export const SPINNER_DELAY_MS = 300;
 
-type Loader = () => Promise<unknown>;
+type Loader = () => Promise<void>;
 const loaders = new Set<Loader>();
 
 /** Loads every lazy component made so far (tests render them at once, as a warm start does). */
@@ -26,14 +17,9 @@ export function loadAllLazy(): Promise<unknown> {
   return Promise.all([...loaders].map((load) => load()));
 }
 
-function Loading() {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setShown(true), SPINNER_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+function Loading({ shown }: { shown: boolean }) {
   return (
-    <View style={styles.page} accessibilityLabel={shown ? '加载中...' : undefined}>
+    <View style={styles.page}>
       {shown ? (
         <>
           <ActivityIndicator size="large" color={colors.textMuted} />
@@ -44,32 +30,16 @@ function Loading() {
   );
 }
 
-type BoundaryProps = { children: ReactNode; onRetry: () => void };
-
-/** A chunk that could not be fetched (offline for a moment) offers another try. */
-class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.page}>
-        <Text style={styles.text}>网络异常，请检查网络</Text>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.retry}
-          onPress={() => {
-            this.props.onRetry();
-            this.setState({ failed: false });
-          }}
-        >
-          <Text style={styles.retryText}>重试</Text>
-        </Pressable>
-      </View>
-    );
-  }
+/** Code that could not be fetched (offline for a moment) is offered again. */
+function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.page}>
+      <Text style={styles.text}>网络异常，请检查网络</Text>
+      <Pressable accessibilityRole="button" style={styles.retry} onPress={onRetry}>
+        <Text style={styles.retryText}>重试</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 /**
@@ -94,21 +64,37 @@ export function lazyScreen<M, K extends keyof M>(
     ));
   loaders.add(ensure);
 
-  function Loaded(props: object) {
-    if (!loaded) use(ensure());
-    return createElement(loaded!, props);
-  }
-
   function LazyScreen(props: object) {
     const [attempt, setAttempt] = useState(0);
+    const [state, setState] = useState<'loading' | 'slow' | 'failed' | 'ready'>('loading');
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      ensure().then(
+        () => live && setState('ready'),
+        () => live && setState('failed'),
+      );
+      const timer = setTimeout(
+        () => live && setState((now) => (now === 'loading' ? 'slow' : now)),
+        SPINNER_DELAY_MS,
+      );
+      return () => {
+        live = false;
+        clearTimeout(timer);
+      };
+    }, [attempt]);
     if (loaded) return createElement(loaded, props);
-    return (
-      <LoadFailure key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
-        <Suspense fallback={<Loading />}>
-          <Loaded {...props} />
-        </Suspense>
-      </LoadFailure>
-    );
+    if (state === 'failed') {
+      return (
+        <LoadFailure
+          onRetry={() => {
+            setState('loading');
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
+    return <Loading shown={state === 'slow'} />;
   }
   LazyScreen.displayName = `Lazy(${String(name)})`;
   return LazyScreen as unknown as M[K] & ComponentType<any>;
@@ -117,6 +103,6 @@ export function lazyScreen<M, K extends keyof M>(
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   text: { marginTop: 10, fontSize: fontSizes.body, color: colors.textMuted },
-  retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 8, borderRadius: 4 },
+  retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 8 },
   retryText: { fontSize: fontSizes.body, color: colors.primary },
 });

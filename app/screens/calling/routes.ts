@@ -1,7 +1,7 @@
 import { lazyScreen } from '../../navigation/lazy';
 import type { ScreenMap } from '../../navigation/screenMap';
 
-const DialPadScreen = lazyScreen(() => import('./DialPad'), 'DialPadScreen');
+const DialPadScreen = lazyScreen(() => import('./dialPages'), 'DialPadScreen');
 
 // Routes bound to the screens of this folder; each loads its code when first opened.
 export const routes: ScreenMap = {
@@ -9,8 +9,8 @@ export const routes: ScreenMap = {
   Phone: DialPadScreen,
   dialpad: DialPadScreen,
   PhoneSetting: lazyScreen(() => import('./PhoneSetting'), 'PhoneSetting'),
-  Twelve: lazyScreen(() => import('./CallLog'), 'CallLogScreen'),
-  Fourteen: lazyScreen(() => import('./Contacts'), 'ContactsScreen'),
+  Twelve: lazyScreen(() => import('./dialPages'), 'CallLogScreen'),
+  Fourteen: lazyScreen(() => import('./dialPages'), 'ContactsScreen'),
   Fifteen: lazyScreen(() => import('./ContactCard'), 'ContactCard'),
   Nine: lazyScreen(() => import('./Recharge'), 'Recharge'),
   RechargeSuccess: lazyScreen(() => import('./RechargeSuccess'), 'RechargeSuccess'),

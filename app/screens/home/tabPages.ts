@@ -14,7 +14,7 @@ export const tabPages: Partial<Record<TabKey, ComponentType<TabPageProps>>> = {
   // the mall page opens with Home; the others load their code when first selected
   mall: MallPage,
   nearby: lazyScreen(() => import('../shop/BusinessDistrict'), 'BusinessDistrict'),
-  dial: lazyScreen(() => import('../calling/DialTab'), 'DialTab'),
+  dial: lazyScreen(() => import('../calling/dialPages'), 'DialTab'),
   fuel: lazyScreen(() => import('../shop/FuelPage'), 'FuelPage'),
   mine: lazyScreen(() => import('../account/UserCentre'), 'UserCentre'),
 };
