@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { flush } from '../testing/flush';
 import { lazyScreen, SPINNER_DELAY_MS } from './lazy';
@@ -21,15 +21,20 @@ beforeEach(() => jest.useFakeTimers());
 
 /** Opens the element over a page already shown, as the stack opens a screen. */
 async function show(element: React.ReactElement) {
-  let open: () => void = () => {};
   function Host() {
     const [opened, setOpened] = useState(false);
-    open = () => setOpened(true);
-    return opened ? element : <Text>首页</Text>;
+    return opened ? (
+      element
+    ) : (
+      <Pressable accessibilityRole="button" onPress={() => setOpened(true)}>
+        <Text>打开</Text>
+      </Pressable>
+    );
   }
   render(<Host />);
-  await act(async () => open());
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: '打开' })));
 }
+
 afterEach(() => jest.useRealTimers());
 
 describe('a screen that loads its code when first shown', () => {
