@@ -1,7 +1,7 @@
 // The phone's contacts under the initials of their pinyin spelling, with a letter column and a
 // search box; a tap opens the contact card.
 
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
@@ -43,6 +43,10 @@ type Shown = { list: (ListItem | ContactRecord)[]; labels: LabelItem[]; searchin
 
 const EMPTY: Shown = { list: [], labels: [], searching: false };
 
+/** By heading or by contact, never by position: a letter jump keeps the rows it still shows. */
+const rowKey = (item: ListItem | ContactRecord) =>
+  isLabel(item) ? `label:${item.label}` : `contact:${item.id}`;
+
 const whole = (book: ContactBook | null): Shown =>
   book ? { list: book.list, labels: book.labels, searching: false } : EMPTY;
 
@@ -83,7 +87,11 @@ export const Contacts = memo(function Contacts({ active = true }: Props) {
     list.current?.scrollToOffset({ offset: 0, animated: false });
   };
 
-  const jumpDetail = (record: ContactRecord) => nav.push('Fifteen', { info: record });
+  // one function for every row, so that rows kept across a letter jump are not drawn again
+  const jumpDetail = useCallback(
+    (record: ContactRecord) => nav.push('Fifteen', { info: record }),
+    [],
+  );
 
   return (
     <View style={styles.page}>
@@ -112,7 +120,7 @@ export const Contacts = memo(function Contacts({ active = true }: Props) {
         <FlatList
           ref={list}
           data={shown.list}
-          keyExtractor={(item, at) => `${at}:${isLabel(item) ? item.label : item.id}`}
+          keyExtractor={rowKey}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={20}
           renderItem={({ item }) =>

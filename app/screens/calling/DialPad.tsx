@@ -52,9 +52,10 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
   const toast = useToast();
   const isMounted = useMounted();
   const visible = usePageVisible(active);
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const [typed, setTyped] = useState('');
   const [matches, setMatches] = useState<DialContact[]>([]);
+  const [matchRows, setMatchRows] = useState(() => rowsThatFit(height / 3));
   const [userId, setUserId] = useState('');
   const [ads, setAds] = useState<DialAds | null>(null);
   const typedNow = useRef('');
@@ -156,6 +157,15 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
     );
   };
 
+  const callNumber = useRef(preCall._callNumber);
+  useEffect(() => {
+    callNumber.current = preCall._callNumber;
+  });
+  // one function for every row, so that a row that stays matched is not drawn again
+  const [callMatch] = useState(
+    () => (record: DialContact) => callNumber.current(record.number, record.name),
+  );
+
   const callTyped = () =>
     preCall._call(typedNow.current, () => namesForNumber(runState.dialContacts, typedNow.current));
 
@@ -186,20 +196,16 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
             <FlatList
               style={styles.fill}
               data={matches}
-              keyExtractor={(item, index) => `${index}:${item.number}`}
+              keyExtractor={matchKey}
               keyboardShouldPersistTaps="handled"
-              renderItem={({ item }) => (
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => preCall._callNumber(item.number, item.name)}
-                  style={[styles.match, separator.style]}
-                >
-                  <Text style={styles.matchName} numberOfLines={1}>
-                    {item.name}
-                  </Text>
-                  <Text style={styles.matchNumber}>{item.number}</Text>
-                </Pressable>
-              )}
+              onLayout={(event) => setMatchRows(rowsThatFit(event.nativeEvent.layout.height))}
+              // With thousands of matches on the first key, draw what the list shows and a little
+              // more, and keep a row that stays matched as it is.
+              initialNumToRender={matchRows}
+              maxToRenderPerBatch={matchRows}
+              windowSize={3}
+              getItemLayout={matchLayout}
+              renderItem={({ item }) => <MatchRow record={item} onCall={callMatch} />}
             />
             <Text
               style={styles.typed}
@@ -225,6 +231,38 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
       </View>
       {preCall.view}
     </View>
+  );
+});
+
+const MATCH_ROW_HEIGHT = 60;
+const rowsThatFit = (height: number) => Math.max(1, Math.ceil(height / MATCH_ROW_HEIGHT) + 1);
+const matchKey = (record: DialContact) => record.key;
+const matchLayout = (_: unknown, index: number) => ({
+  length: MATCH_ROW_HEIGHT,
+  offset: MATCH_ROW_HEIGHT * index,
+  index,
+});
+
+const MatchRow = memo(function MatchRow({
+  record,
+  onCall,
+}: {
+  record: DialContact;
+  onCall: (record: DialContact) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onCall(record)}
+      style={[styles.match, separator.style]}
+    >
+      <Text style={styles.matchName} numberOfLines={1}>
+        {record.name}
+      </Text>
+      <Text style={styles.matchNumber} numberOfLines={1}>
+        {record.number}
+      </Text>
+    </Pressable>
   );
 });
 
@@ -289,7 +327,7 @@ const styles = StyleSheet.create({
   top: { flex: 1, minHeight: 120 },
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  match: { paddingHorizontal: 16, paddingVertical: 10 },
+  match: { height: MATCH_ROW_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
   matchName: { fontSize: fontSizes.medium, color: colors.text },
   matchNumber: { marginTop: 2, fontSize: fontSizes.body, color: colors.textMuted },
   typed: {
