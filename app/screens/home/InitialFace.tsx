@@ -22,6 +22,13 @@ const SECONDS = 3;
 // the reply, when it comes, still caches the picture for the next start.
 const AD_WAIT_MS = 5000;
 
+// Making the cached picture (fetching and encoding it) waits this long after the splash leaves.
+const CACHE_DELAY_MS = 2000;
+
+function cacheLater(url: string) {
+  setTimeout(() => void makeAdPicture(url), CACHE_DELAY_MS);
+}
+
 type Shown = { picture: string; link: string; inBrowser: boolean };
 
 /** Route `InitialFace`: the reseller's splash advertisement, then `Home` in its place. */
@@ -71,8 +78,8 @@ export function InitialFace(_props: ScreenProps<'InitialFace'>) {
       }
       lookupAdPicture(url).then((found) => {
         if (found.status === 'missing') {
-          // shown from the next start on
-          void makeAdPicture(url);
+          // shown from the next start on; made once Home has drawn, not while it draws
+          cacheLater(url);
           toHome();
           return;
         }
