@@ -3,8 +3,18 @@ import { call } from './call';
 import { contacts } from './contacts';
 import { frame } from './frame';
 import { login } from './login';
+import { longContacts } from './longContacts';
 import { recharge } from './recharge';
 import { register } from './register';
 import { startup } from './startup';
 
-export const journeys: Journey[] = [startup, register, login, call, contacts, recharge, frame];
+export const journeys: Journey[] = [
+  startup,
+  register,
+  login,
+  call,
+  contacts,
+  recharge,
+  frame,
+  longContacts,
+];
