@@ -191,32 +191,31 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
           {items && <Carousel items={items} height={carouselHeight} />}
           <NoticeLine kind="phoneNews" />
         </View>
-        {dialling && (
-          <View style={styles.fill}>
-            <FlatList
-              style={styles.fill}
-              data={matches}
-              keyExtractor={matchKey}
-              keyboardShouldPersistTaps="handled"
-              onLayout={(event) => setMatchRows(rowsThatFit(event.nativeEvent.layout.height))}
-              // With thousands of matches on the first key, draw what the list shows and a little
-              // more, and keep a row that stays matched as it is.
-              initialNumToRender={matchRows}
-              maxToRenderPerBatch={matchRows}
-              windowSize={3}
-              getItemLayout={matchLayout}
-              renderItem={({ item }) => <MatchRow record={item} onCall={callMatch} />}
-            />
-            <Text
-              style={styles.typed}
-              numberOfLines={1}
-              ellipsizeMode="head"
-              accessibilityLabel="已输入的号码"
-            >
-              {typed}
-            </Text>
-          </View>
-        )}
+        {/* Mounted from the start, so that the first key only hands the list its rows. */}
+        <View style={dialling ? styles.fill : styles.hidden}>
+          <FlatList
+            style={styles.fill}
+            data={matches}
+            keyExtractor={matchKey}
+            keyboardShouldPersistTaps="handled"
+            onLayout={(event) => setMatchRows(rowsThatFit(event.nativeEvent.layout.height))}
+            // With thousands of matches on the first key, draw what the list shows and a little
+            // more, and keep a row that stays matched as it is.
+            initialNumToRender={matchRows}
+            maxToRenderPerBatch={matchRows}
+            windowSize={3}
+            getItemLayout={matchLayout}
+            renderItem={({ item }) => <MatchRow record={item} onCall={callMatch} />}
+          />
+          <Text
+            style={styles.typed}
+            numberOfLines={1}
+            ellipsizeMode="head"
+            accessibilityLabel="已输入的号码"
+          >
+            {typed}
+          </Text>
+        </View>
       </View>
       <Keypad onDigit={_onSelected} onPaste={_getContent} onDelete={_Dele} />
       <View style={styles.callRow}>
