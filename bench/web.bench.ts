@@ -303,10 +303,13 @@ const ratio = (value: number, floor: number) => (floor > 0 ? value / floor : Num
 const goal = (held: boolean) => (held ? 'goal holds' : 'goal missed');
 
 function line(label: string, value: string, floor: string, times: number, note = '') {
-  console.log(
-    `${pad(label)}${value.padStart(11)}   floor ${floor.padStart(11)}   ×${times.toFixed(2)}${note ? `   ${note}` : ''}`,
-  );
+  const shown = Number.isFinite(times) ? `×${times.toFixed(2)}` : '  —  ';
+  const tail = note ? `   ${note}` : '';
+  console.log(`${pad(label)}${value.padStart(11)}   floor ${floor.padStart(11)}   ${shown}${tail}`);
 }
+
+/** A longest task: none of 50 ms or more is "none". */
+const task = (ms: number) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'none');
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'web-bench-'));
@@ -392,8 +395,8 @@ async function main() {
     console.log('\ncalling pages at 4× CPU throttle: longest task (long tasks only, ≥ 50 ms)');
     line(
       'contacts page open, 5,000 names',
-      `${appJobs.contacts.longest.toFixed(0)} ms`,
-      `${floorJobs.contacts.longest.toFixed(0)} ms`,
+      task(appJobs.contacts.longest),
+      task(floorJobs.contacts.longest),
       ratio(appJobs.contacts.longest, floorJobs.contacts.longest),
       `${goal(appJobs.contacts.longest <= 100)} (no task over 100 ms)`,
     );
@@ -401,8 +404,8 @@ async function main() {
       const floorKey = floorJobs.keys[i];
       line(
         `dial pad key ${i + 1}, 10,000 numbers`,
-        `${key.longest.toFixed(0)} ms`,
-        `${floorKey.longest.toFixed(0)} ms`,
+        task(key.longest),
+        task(floorKey.longest),
         ratio(key.longest, floorKey.longest),
         `${goal(key.longest <= 50)} (no task over 50 ms)`,
       );
