@@ -58,6 +58,9 @@ export function NoticeLine({ kind }: Props) {
         duration: ((width + textWidth) / SPEED) * 1000,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
+        // An endless animation must not count as an interaction: lists that render in batches
+        // after interactions would otherwise wait for ever.
+        isInteraction: false,
       }),
     );
     loop.start();

@@ -24,17 +24,19 @@ export type AdPicture =
 /**
  * The picture cache's one sequence: the picture stored under its own address, else fetched,
  * made into a data address and stored. `inBackground` answers at once for a picture that is
- * not cached (the splash shows it only from the next start).
+ * not cached and makes it `makeAfterMs` later (the splash shows it only from the next start);
+ * otherwise a missing picture is made now.
  */
 export async function adPicture(
   url: string,
-  { inBackground = false }: { inBackground?: boolean } = {},
+  { inBackground = false, makeAfterMs = 0 }: { inBackground?: boolean; makeAfterMs?: number } = {},
 ): Promise<AdPicture> {
   const found = await lookupAdPicture(url);
   if (found.status === 'cached') return { status: 'cached', data: found.data };
   if (found.status === 'failed') return { status: 'unreadable' };
   if (inBackground) {
-    void makeAdPicture(url);
+    if (makeAfterMs > 0) setTimeout(() => void makeAdPicture(url), makeAfterMs);
+    else void makeAdPicture(url);
     return { status: 'later' };
   }
   const data = await makeAdPicture(url);

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
 import { hardwareBack } from '../platform/hardwareBack';
 import type { RootStackParamList, RouteName } from './routes';
@@ -14,7 +14,8 @@ type Props = { screens?: ScreenMap; initialRouteName?: RouteName };
 
 /** The one navigation stack. No screen shows the stack's own header. */
 export function RootStack({ screens = boundScreens, initialRouteName = 'InitialFace' }: Props) {
-  const entries = Object.entries(screens) as [RouteName, NonNullable<ScreenMap[RouteName]>][];
+  // Each entry was checked against its own route where the map was written.
+  const entries = Object.entries(screens) as [RouteName, ComponentType<any>][];
   setBoundRoutes(entries.map(([name]) => name));
 
   // Lowest-priority handler of the back key: step back on the stack. Screens and dialogs that

@@ -88,11 +88,11 @@ describe('on a real stack', () => {
   it('merges parameters into the lower screen instead of making another', async () => {
     await start();
     await act(async () => nav.replace('Home'));
-    await act(async () => nav.push('Twenty', { detailinfo: { id: 1 }, tag: 'a' }));
+    await act(async () => nav.push('Twenty', { detailinfo: { id: 1 }, tag: 1 }));
     await act(async () => nav.push('Five'));
     await act(async () => nav.push('Twenty', { detailinfo: { id: 2 } }));
     expect(nav.routeNames()).toEqual(['Home', 'Twenty']);
-    expect(await screen.findByText('Twenty {"detailinfo":{"id":2},"tag":"a"}')).toBeTruthy();
+    expect(await screen.findByText('Twenty {"detailinfo":{"id":2},"tag":1}')).toBeTruthy();
     await act(async () => nav.push('Home'));
     expect(nav.routeNames()).toEqual(['Home']);
   });

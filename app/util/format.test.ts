@@ -121,6 +121,34 @@ describe('dates', () => {
   });
 });
 
+// The same instants written in UTC: a reader that takes UTC fields instead of China time gives
+// another day for each of these (they lie between 16:00 and 24:00 UTC).
+describe('dates in China time', () => {
+  it('runs in China time', () => {
+    expect(new Date(Date.UTC(2024, 0, 1)).getTimezoneOffset()).toBe(-480);
+  });
+
+  const eveningUtc = Date.UTC(2019, 11, 31, 16, 30, 5); // 2020-01-01 00:30:05 in Beijing
+  const lastSecond = Date.UTC(2020, 2, 5, 15, 59, 59); // 2020-03-05 23:59:59 in Beijing
+  const midnight = Date.UTC(2020, 2, 5, 16, 0, 0); // 2020-03-06 00:00:00 in Beijing
+  it.each<[string, (value: unknown) => string, unknown, string]>([
+    ['formatDateTime', formatDateTime, wrap(eveningUtc), '2020-01-01 00:30:05'],
+    ['formatDateTime', formatDateTime, wrap(lastSecond), '2020-03-05 23:59:59'],
+    ['formatDateTime', formatDateTime, wrap(midnight), '2020-03-06 00:00:00'],
+    ['formatDateTime2', formatDateTime2, wrap(eveningUtc), '2020.01.01'],
+    ['formatDateTime2', formatDateTime2, wrap(midnight), '2020.03.06'],
+    ['TimeChange', TimeChange, eveningUtc, '2020-01-01 00:30:05'],
+    ['TimeChange', TimeChange, new Date(midnight), '2020-03-06 00:00:00'],
+    ['TimeChange', TimeChange, '2020-01-01T00:30:05+08:00', '2020-01-01 00:30:05'],
+    ['TimeChange2', TimeChange2, String(eveningUtc), '2020-01-01 '],
+    ['TimeChange2', TimeChange2, lastSecond, '2020-03-05 '],
+    ['TimeChange3', TimeChange3, midnight / 1000, '2020-03-06 '],
+    ['TimeChange3', TimeChange3, String(eveningUtc / 1000 - 5), '2020-01-01 '],
+  ])('%s(%p) → %p', (_, format, value, text) => {
+    expect(format(value)).toBe(text);
+  });
+});
+
 describe('numberChange', () => {
   it.each<[unknown, string]>([
     [12.34, '12.3'],

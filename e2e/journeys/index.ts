@@ -1,7 +1,9 @@
 import type { Journey } from '../journey';
 import { call } from './call';
 import { contacts } from './contacts';
+import { frame } from './frame';
 import { login } from './login';
+import { longContacts } from './longContacts';
 import { recharge } from './recharge';
 import { register } from './register';
 import { sessionExpiry } from './session-expiry';
@@ -19,4 +21,6 @@ export const journeys: Journey[] = [
   webpages,
   sessionExpiry,
   wechatBind,
+  frame,
+  longContacts,
 ];

@@ -14,7 +14,9 @@ function loadImage(url: string, forCanvas: boolean): Promise<HTMLImageElement> {
 
 export const pictures = {
   async getSize(url) {
-    const image = await loadImage(url, false);
+    // Asked as the crop will ask, so that a crop that follows takes the picture from the
+    // browser's memory instead of fetching it again; a site without CORS still gives a size.
+    const image = await loadImage(url, true).catch(() => loadImage(url, false));
     if (!image.naturalWidth || !image.naturalHeight) throw { message: 'the picture has no size' };
     return { width: image.naturalWidth, height: image.naturalHeight };
   },

@@ -4,6 +4,7 @@ import { TitleBar } from '../../components/HeaderBar';
 import { Artwork, Icon } from '../../components/Icon';
 import { colors, fontSizes, separator } from '../../components/theme';
 import { useNav } from '../../navigation/hooks';
+import type { ScreenProps } from '../../navigation/screenMap';
 
 const ROWS = [
   ['充值卡查询', 'ReInquiry'],
@@ -13,7 +14,7 @@ const ROWS = [
 ] as const;
 
 /** The agent's menu: each row is one of the agent web pages. */
-export function AgentScreen() {
+export function AgentScreen(_props: ScreenProps<'Agent'>) {
   const nav = useNav();
   return (
     <View style={styles.screen}>

@@ -5,11 +5,12 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/theme';
 import { useParams } from '../../navigation/hooks';
+import type { ScreenProps } from '../../navigation/screenMap';
 import { WebView } from '../../platform/webView';
 import { agreementAddress } from './webAddresses';
 
 /** The reseller's user agreement (`loginType` 1) or privacy policy (anything else). */
-export function AgreementScreen() {
+export function AgreementScreen(_props: ScreenProps<'loginProtocol'>) {
   const params = useParams<'loginProtocol'>();
   const [url] = useState(() => agreementAddress(params?.loginType));
   const [loading, setLoading] = useState(true);

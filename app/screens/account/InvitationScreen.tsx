@@ -7,6 +7,7 @@ import { QRCode } from '../../components/QRCode';
 import { colors, fontSizes } from '../../components/theme';
 import { LONG, useToast } from '../../components/Toast';
 import { config, Logininfo } from '../../config/config';
+import type { ScreenProps } from '../../navigation/screenMap';
 import { clipboard } from '../../platform/clipboard';
 import { getQRCodeInfo } from '../../service/catalogue';
 import { useWhileOpen } from '../../service/useWhileOpen';
@@ -14,7 +15,7 @@ import { NETWORK_ERROR } from './phone';
 import { PrimaryButton } from './PrimaryButton';
 
 /** The user's invitation code and the reward both sides get. */
-export function InvitationScreen() {
+export function InvitationScreen(_props: ScreenProps<'InvitationRegister'>) {
   const toast = useToast('middle');
   const show = toast.show;
   const whileOpen = useWhileOpen();

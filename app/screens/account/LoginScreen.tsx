@@ -9,6 +9,7 @@ import { colors, fontSizes } from '../../components/theme';
 import { LONG, SHORT, useToast } from '../../components/Toast';
 import { usePageAnalytics } from '../../components/usePageAnalytics';
 import { useNav, useStackKey } from '../../navigation/hooks';
+import type { ScreenProps } from '../../navigation/screenMap';
 import type { LoginReply } from '../../service/models/screenReplies';
 import { useAccountDispatch } from '../../store/hooks';
 import { useWhileOpen } from '../../service/useWhileOpen';
@@ -19,7 +20,7 @@ import { PrimaryButton } from './PrimaryButton';
 import { startSession, tokenOf } from './session';
 
 /** Login with phone number and password, or with an SMS code. */
-export function LoginScreen() {
+export function LoginScreen(_props: ScreenProps<'Five'>) {
   usePageAnalytics('Login');
   const nav = useNav();
   const toast = useToast('middle');

@@ -9,6 +9,7 @@ import { Picture } from '../../components/Picture';
 import { colors, fontSizes, separator } from '../../components/theme';
 import { useToast } from '../../components/Toast';
 import { useNav } from '../../navigation/hooks';
+import type { ScreenProps } from '../../navigation/screenMap';
 import { DatePicker } from '../../platform/datePicker';
 import { TimeChange } from '../../util/format';
 import { appStartedAt } from '../../config/startTime';
@@ -36,7 +37,7 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 }
 
 /** The profile: name, avatar, sex, birthday and WeChat id. */
-export function ProfileScreen() {
+export function ProfileScreen(_props: ScreenProps<'userInfo'>) {
   const nav = useNav();
   const toast = useToast('middle');
   const profile = useProfile(toast.show, nav);

@@ -8,6 +8,7 @@ import { colors, fontSizes } from '../../components/theme';
 import { LONG, useToast } from '../../components/Toast';
 import { usePageAnalytics } from '../../components/usePageAnalytics';
 import { useNav } from '../../navigation/hooks';
+import type { ScreenProps } from '../../navigation/screenMap';
 import { useAccountDispatch } from '../../store/hooks';
 import { useWhileOpen } from '../../service/useWhileOpen';
 import { CaptchaDialog } from './CaptchaDialog';
@@ -20,7 +21,7 @@ import { startSession, tokenOf } from './session';
 import { useCaptchaRound } from './useCaptchaRound';
 
 /** Registration with an SMS code (behind a picture captcha when asked), then a login. */
-export function RegisterScreen() {
+export function RegisterScreen(_props: ScreenProps<'Seven'>) {
   usePageAnalytics('Register');
   const nav = useNav();
   const toast = useToast('middle');

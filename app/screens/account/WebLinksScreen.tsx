@@ -4,12 +4,13 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { HeaderBar } from '../../components/HeaderBar';
 import { colors } from '../../components/theme';
 import { useNav, useParams } from '../../navigation/hooks';
+import type { ScreenProps } from '../../navigation/screenMap';
 import { WebView } from '../../platform/webView';
 import type { WebViewHandle } from '../../platform/webView/types';
 import { webLinkAddress } from './webAddresses';
 
 /** One of the service, partner, agent and merchant pages, chosen by `mark`. */
-export function WebLinksScreen() {
+export function WebLinksScreen(_props: ScreenProps<'webLinks'>) {
   const nav = useNav();
   const params = useParams<'webLinks'>();
   const mark = typeof params?.mark === 'string' ? params.mark : '';

@@ -1,21 +1,14 @@
+import { lazyScreen } from '../../navigation/lazy';
 import type { ScreenMap } from '../../navigation/screenMap';
-import { AgentScreen } from './AgentScreen';
-import { AgreementScreen } from './AgreementScreen';
-import { InvitationScreen } from './InvitationScreen';
-import { LoginScreen } from './LoginScreen';
-import { ProfileScreen } from './ProfileScreen';
-import { RegisterScreen } from './RegisterScreen';
-import { UserCentre } from './UserCentre';
-import { WebLinksScreen } from './WebLinksScreen';
 
-// Routes bound to the screens of this folder.
+// Routes bound to the screens of this folder; each loads its code when first opened.
 export const routes: ScreenMap = {
-  Five: LoginScreen,
-  Seven: RegisterScreen,
-  Third: UserCentre,
-  userInfo: ProfileScreen,
-  InvitationRegister: InvitationScreen,
-  Agent: AgentScreen,
-  webLinks: WebLinksScreen,
-  loginProtocol: AgreementScreen,
+  Five: lazyScreen(() => import('./LoginScreen'), 'LoginScreen'),
+  Seven: lazyScreen(() => import('./RegisterScreen'), 'RegisterScreen'),
+  Third: lazyScreen(() => import('./UserCentre'), 'UserCentre'),
+  userInfo: lazyScreen(() => import('./ProfileScreen'), 'ProfileScreen'),
+  InvitationRegister: lazyScreen(() => import('./InvitationScreen'), 'InvitationScreen'),
+  Agent: lazyScreen(() => import('./AgentScreen'), 'AgentScreen'),
+  webLinks: lazyScreen(() => import('./WebLinksScreen'), 'WebLinksScreen'),
+  loginProtocol: lazyScreen(() => import('./AgreementScreen'), 'AgreementScreen'),
 };

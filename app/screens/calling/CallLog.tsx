@@ -7,6 +7,7 @@ import { Icon } from '../../components/Icon';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { colors, fontSizes, separator } from '../../components/theme';
 import { useToast } from '../../components/Toast';
+import type { ScreenProps } from '../../navigation/screenMap';
 import { callLog } from '../../platform/callLog';
 import { useWhileOpen } from '../../service/useWhileOpen';
 import { buildCallLogRows, directionText, type CallLogRow } from './callLogRows';
@@ -106,7 +107,7 @@ const CallLogItem = memo(function CallLogItem({
 });
 
 /** Route `Twelve`. */
-export function CallLogScreen() {
+export function CallLogScreen(_props: ScreenProps<'Twelve'>) {
   return (
     <RouteFrame title="通话记录">
       <CallLog />

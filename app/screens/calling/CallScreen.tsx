@@ -20,6 +20,7 @@ import { LONG, SHORT, useToast } from '../../components/Toast';
 import { config, Logininfo } from '../../config/config';
 import { getLoginInfo2, getSaveUserId } from '../../config/records';
 import { useParams, useStackKey } from '../../navigation/hooks';
+import type { ScreenProps } from '../../navigation/screenMap';
 import { nav } from '../../navigation/stack';
 import { callLog } from '../../platform/callLog';
 import { request } from '../../service/api';
@@ -40,7 +41,7 @@ function nameText(name: unknown): string {
   return str(name);
 }
 
-export function CallScreen() {
+export function CallScreen(_props: ScreenProps<'Fourth'>) {
   const params = useParams<'Fourth'>();
   const stackKey = useStackKey();
   const toast = useToast();

@@ -14,6 +14,7 @@ import {
 import { colors, fontSizes, separator } from '../../components/theme';
 import { usePageAnalytics } from '../../components/usePageAnalytics';
 import { config, Logininfo } from '../../config/config';
+import type { ScreenProps } from '../../navigation/screenMap';
 import { getcards } from '../../service/catalogue';
 import { asReply, list, str, type Reply } from '../../service/reply';
 import { TimeChange2 } from '../../util/format';
@@ -40,7 +41,7 @@ export const callRecordRules: ListRules<Reply> = {
   keyOf: (row) => `${str(row.calleeE164)}@${str(row.start)}`,
 };
 
-export function CardInquire() {
+export function CardInquire(_props: ScreenProps<'CardInquire'>) {
   const list = usePagedList(fetchCards, callRecordRules);
 
   usePageAnalytics('CardsQuery');

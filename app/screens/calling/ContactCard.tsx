@@ -9,6 +9,7 @@ import { Artwork, Icon } from '../../components/Icon';
 import { colors, fontSizes, separator } from '../../components/theme';
 import { SHORT, useToast } from '../../components/Toast';
 import { useParams } from '../../navigation/hooks';
+import type { ScreenProps } from '../../navigation/screenMap';
 import { urlOpener } from '../../platform/linking';
 import { asReply, list, str } from '../../service/reply';
 import { useWhileOpen } from '../../service/useWhileOpen';
@@ -23,7 +24,7 @@ function numbersOf(info: unknown): string[] {
     .filter((number) => number !== '');
 }
 
-export function ContactCard() {
+export function ContactCard(_props: ScreenProps<'Fifteen'>) {
   const params = useParams<'Fifteen'>();
   const toast = useToast();
   const whileOpen = useWhileOpen();

@@ -1,7 +1,7 @@
 // The phone's contacts under the initials of their pinyin spelling, with a letter column and a
 // search box; a tap opens the contact card.
 
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -15,6 +15,7 @@ import {
 import { Icon } from '../../components/Icon';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { colors, fontSizes, separator } from '../../components/theme';
+import type { ScreenProps } from '../../navigation/screenMap';
 import { dialogs } from '../../platform/dialog';
 import { pinyin } from '../../platform/pinyin';
 import { nav } from '../../navigation/stack';
@@ -50,6 +51,10 @@ async function _getContacts(): Promise<ContactBook | null> {
 type Shown = { list: (ListItem | ContactRecord)[]; labels: LabelItem[]; searching: boolean };
 
 const EMPTY: Shown = { list: [], labels: [], searching: false };
+
+/** By heading or by contact, never by position: a letter jump keeps the rows it still shows. */
+const rowKey = (item: ListItem | ContactRecord) =>
+  isLabel(item) ? `label:${item.label}` : `contact:${item.id}`;
 
 const whole = (book: ContactBook | null): Shown =>
   book ? { list: book.list, labels: book.labels, searching: false } : EMPTY;
@@ -107,7 +112,11 @@ export const Contacts = memo(function Contacts({ active = true }: Props) {
     list.current?.scrollToOffset({ offset: 0, animated: false });
   };
 
-  const jumpDetail = (record: ContactRecord) => nav.push('Fifteen', { info: record });
+  // one function for every row, so that rows kept across a letter jump are not drawn again
+  const jumpDetail = useCallback(
+    (record: ContactRecord) => nav.push('Fifteen', { info: record }),
+    [],
+  );
 
   return (
     <View style={styles.page}>
@@ -138,7 +147,7 @@ export const Contacts = memo(function Contacts({ active = true }: Props) {
         <FlatList
           ref={list}
           data={shown.list}
-          keyExtractor={(item, at) => `${at}:${isLabel(item) ? item.label : item.id}`}
+          keyExtractor={rowKey}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={20}
           renderItem={({ item }) =>
@@ -203,7 +212,7 @@ const ContactRow = memo(function ContactRow({
 });
 
 /** Route `Fourteen`. */
-export function ContactsScreen() {
+export function ContactsScreen(_props: ScreenProps<'Fourteen'>) {
   return (
     <RouteFrame title="联系人">
       <Contacts />

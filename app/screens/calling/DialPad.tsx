@@ -20,6 +20,7 @@ import { colors, fontSizes, separator } from '../../components/theme';
 import { LONG, useToast } from '../../components/Toast';
 import { Logininfo } from '../../config/config';
 import { getPhoneCode, getSaveUserId } from '../../config/records';
+import type { ScreenProps } from '../../navigation/screenMap';
 import { clipboard } from '../../platform/clipboard';
 import { addListener, emit } from '../../platform/events';
 import { tonePlayer } from '../../platform/tones';
@@ -52,9 +53,10 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
   const toast = useToast();
   const whileOpen = useWhileOpen();
   const visible = usePageVisible(active);
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const [typed, setTyped] = useState('');
   const [matches, setMatches] = useState<DialContact[]>([]);
+  const [matchRows, setMatchRows] = useState(() => rowsThatFit(height / 3));
   const [userId, setUserId] = useState('');
   const [ads, setAds] = useState<DialAds | null>(null);
   const typedNow = useRef('');
@@ -159,6 +161,15 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
     );
   };
 
+  const callNumber = useRef(preCall._callNumber);
+  useEffect(() => {
+    callNumber.current = preCall._callNumber;
+  });
+  // one function for every row, so that a row that stays matched is not drawn again
+  const [callMatch] = useState(
+    () => (record: DialContact) => callNumber.current(record.number, record.name),
+  );
+
   const callTyped = () =>
     preCall._call(typedNow.current, () => namesForNumber(runState.dialContacts, typedNow.current));
 
@@ -184,36 +195,31 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
           {items && <Carousel items={items} height={carouselHeight} />}
           <NoticeLine kind="phoneNews" />
         </View>
-        {dialling && (
-          <View style={styles.fill}>
-            <FlatList
-              style={styles.fill}
-              data={matches}
-              keyExtractor={(item, index) => `${index}:${item.number}`}
-              keyboardShouldPersistTaps="handled"
-              renderItem={({ item }) => (
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => preCall._callNumber(item.number, item.name)}
-                  style={[styles.match, separator.style]}
-                >
-                  <Text style={styles.matchName} numberOfLines={1}>
-                    {item.name}
-                  </Text>
-                  <Text style={styles.matchNumber}>{item.number}</Text>
-                </Pressable>
-              )}
-            />
-            <Text
-              style={styles.typed}
-              numberOfLines={1}
-              ellipsizeMode="head"
-              accessibilityLabel="已输入的号码"
-            >
-              {typed}
-            </Text>
-          </View>
-        )}
+        {/* Mounted from the start, so that the first key only hands the list its rows. */}
+        <View style={dialling ? styles.fill : styles.hidden}>
+          <FlatList
+            style={styles.fill}
+            data={matches}
+            keyExtractor={matchKey}
+            keyboardShouldPersistTaps="handled"
+            onLayout={(event) => setMatchRows(rowsThatFit(event.nativeEvent.layout.height))}
+            // With thousands of matches on the first key, draw what the list shows and a little
+            // more, and keep a row that stays matched as it is.
+            initialNumToRender={matchRows}
+            maxToRenderPerBatch={matchRows}
+            windowSize={3}
+            getItemLayout={matchLayout}
+            renderItem={({ item }) => <MatchRow record={item} onCall={callMatch} />}
+          />
+          <Text
+            style={styles.typed}
+            numberOfLines={1}
+            ellipsizeMode="head"
+            accessibilityLabel="已输入的号码"
+          >
+            {typed}
+          </Text>
+        </View>
       </View>
       <Keypad onDigit={_onSelected} onPaste={_getContent} onDelete={_Dele} />
       <View style={styles.callRow}>
@@ -228,6 +234,38 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
       </View>
       {preCall.view}
     </View>
+  );
+});
+
+const MATCH_ROW_HEIGHT = 60;
+const rowsThatFit = (height: number) => Math.max(1, Math.ceil(height / MATCH_ROW_HEIGHT) + 1);
+const matchKey = (record: DialContact) => record.key;
+const matchLayout = (_: unknown, index: number) => ({
+  length: MATCH_ROW_HEIGHT,
+  offset: MATCH_ROW_HEIGHT * index,
+  index,
+});
+
+const MatchRow = memo(function MatchRow({
+  record,
+  onCall,
+}: {
+  record: DialContact;
+  onCall: (record: DialContact) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onCall(record)}
+      style={[styles.match, separator.style]}
+    >
+      <Text style={styles.matchName} numberOfLines={1}>
+        {record.name}
+      </Text>
+      <Text style={styles.matchNumber} numberOfLines={1}>
+        {record.number}
+      </Text>
+    </Pressable>
   );
 });
 
@@ -279,7 +317,7 @@ const Keypad = memo(function Keypad({ onDigit, onPaste, onDelete }: KeypadProps)
 });
 
 /** Routes `Phone` and `dialpad`. */
-export function DialPadScreen() {
+export function DialPadScreen(_props: ScreenProps<'Phone' | 'dialpad'>) {
   return (
     <RouteFrame title="拨号">
       <DialPad />
@@ -292,7 +330,7 @@ const styles = StyleSheet.create({
   top: { flex: 1, minHeight: 120 },
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  match: { paddingHorizontal: 16, paddingVertical: 10 },
+  match: { height: MATCH_ROW_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
   matchName: { fontSize: fontSizes.medium, color: colors.text },
   matchNumber: { marginTop: 2, fontSize: fontSizes.body, color: colors.textMuted },
   typed: {

@@ -10,6 +10,7 @@ import { colors, fontSizes, separator } from '../../components/theme';
 import { SHORT, useToast } from '../../components/Toast';
 import { Logininfo, type CallMethod } from '../../config/config';
 import { getPhoneCode, setPhoneCode } from '../../config/records';
+import type { ScreenProps } from '../../navigation/screenMap';
 import { nav } from '../../navigation/stack';
 import { useWhileOpen } from '../../service/useWhileOpen';
 import { isValidAreaCode } from './dialRules';
@@ -27,7 +28,7 @@ function shownMethod(method: CallMethod | undefined): CallMethod {
   return method === undefined || method === '' ? 3 : method;
 }
 
-export function PhoneSetting() {
+export function PhoneSetting(_props: ScreenProps<'PhoneSetting'>) {
   const toast = useToast();
   const whileOpen = useWhileOpen();
   const [method, setMethod] = useState<CallMethod>(() => shownMethod(Logininfo.callMethod));

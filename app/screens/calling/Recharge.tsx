@@ -12,6 +12,7 @@ import { LONG, useToast } from '../../components/Toast';
 import { usePageAnalytics } from '../../components/usePageAnalytics';
 import { config, Logininfo } from '../../config/config';
 import { useParams } from '../../navigation/hooks';
+import type { ScreenProps } from '../../navigation/screenMap';
 import { nav } from '../../navigation/stack';
 import { analytics } from '../../platform/analytics';
 import { request } from '../../service/api';
@@ -53,7 +54,7 @@ function CardField({ value, onChangeText, placeholder, onFocus }: FieldProps) {
   );
 }
 
-export function Recharge() {
+export function Recharge(_props: ScreenProps<'Nine'>) {
   const params = useParams<'Nine'>();
   const toast = useToast();
   const whileOpen = useWhileOpen();

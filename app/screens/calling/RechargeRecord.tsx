@@ -14,6 +14,7 @@ import {
 } from '../../components/paged';
 import { colors, fontSizes } from '../../components/theme';
 import { Logininfo } from '../../config/config';
+import type { ScreenProps } from '../../navigation/screenMap';
 import { getRechargeRecord } from '../../service/catalogue';
 import { asReply, list, retCode, str, type Reply } from '../../service/reply';
 import { RECHARGE_RECORDS_PAGE, rechargeTime } from './recordRules';
@@ -40,7 +41,7 @@ export const rechargeRecordRules: ListRules<Reply> = {
   keyOf: (row) => `${str(row.RechargeCreated)}@${str(row.Phone)}`,
 };
 
-export function RechargeRecord() {
+export function RechargeRecord(_props: ScreenProps<'RechargeRecord'>) {
   const list = usePagedList(getRechargeList, rechargeRecordRules);
 
   return (

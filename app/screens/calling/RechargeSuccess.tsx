@@ -10,12 +10,13 @@ import { colors, fontSizes, separator } from '../../components/theme';
 import { LONG, useToast } from '../../components/Toast';
 import { Logininfo } from '../../config/config';
 import { useParams } from '../../navigation/hooks';
+import type { ScreenProps } from '../../navigation/screenMap';
 import { nav } from '../../navigation/stack';
 import { request } from '../../service/api';
 import { str } from '../../service/reply';
 import { useWhileOpen } from '../../service/useWhileOpen';
 
-export function RechargeSuccess() {
+export function RechargeSuccess(_props: ScreenProps<'RechargeSuccess'>) {
   const params = useParams<'RechargeSuccess'>();
   const toast = useToast();
   const whileOpen = useWhileOpen();

@@ -62,3 +62,15 @@ it.each([
 ])('%s of %s s says %j', (callType, duration, text) => {
   expect(directionText({ callType, duration })).toBe(text);
 });
+
+it.each([
+  // 16:30 UTC on 4 March is already 5 March in China
+  [Date.UTC(2024, 2, 4, 16, 30), '03月05日'],
+  [Date.UTC(2024, 2, 4, 15, 59), '03月04日'],
+  [Date.UTC(2023, 11, 31, 16, 0), '01月01日'],
+])('dates a call made at %p by the China calendar: %s', (callDayTime, date) => {
+  const [row] = buildCallLogRows(
+    JSON.stringify([{ callDayTime, name: '', phoneNumber: '1', callDuration: '0' }]),
+  );
+  expect(row.date).toBe(date);
+});

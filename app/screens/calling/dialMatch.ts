@@ -3,7 +3,13 @@
 import type { DeviceContact } from '../../platform/contacts/types';
 import { composeName, stripBlanks } from './dialRules';
 
-export type DialContact = { name: string; label: string; number: string };
+export type DialContact = {
+  /** the contact and which of its numbers: a list row keeps it while the typed text changes */
+  key: string;
+  name: string;
+  label: string;
+  number: string;
+};
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -14,9 +20,15 @@ export function buildDialContacts(contacts: readonly DeviceContact[]): DialConta
     const name = composeName(contact?.familyName, contact?.givenName);
     if (name === '') continue;
     const numbers = Array.isArray(contact.phoneNumbers) ? contact.phoneNumbers : [];
-    for (const phone of numbers) {
-      records.push({ name, label: text(phone?.label), number: stripBlanks(text(phone?.number)) });
-    }
+    numbers.forEach((phone, i) => {
+      const number = stripBlanks(text(phone?.number));
+      records.push({
+        key: `${text(contact.id)}:${i}:${number}`,
+        name,
+        label: text(phone?.label),
+        number,
+      });
+    });
   }
   return records;
 }

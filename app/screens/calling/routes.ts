@@ -1,26 +1,19 @@
+import { lazyScreen } from '../../navigation/lazy';
 import type { ScreenMap } from '../../navigation/screenMap';
-import { CallLogScreen } from './CallLog';
-import { CallScreen } from './CallScreen';
-import { CardInquire } from './CardInquire';
-import { ContactCard } from './ContactCard';
-import { ContactsScreen } from './Contacts';
-import { DialPadScreen } from './DialPad';
-import { PhoneSetting } from './PhoneSetting';
-import { Recharge } from './Recharge';
-import { RechargeRecord } from './RechargeRecord';
-import { RechargeSuccess } from './RechargeSuccess';
 
-// Routes bound to the screens of this folder.
+const DialPadScreen = lazyScreen(() => import('./dialPages'), 'DialPadScreen');
+
+// Routes bound to the screens of this folder; each loads its code when first opened.
 export const routes: ScreenMap = {
-  Fourth: CallScreen,
+  Fourth: lazyScreen(() => import('./CallScreen'), 'CallScreen'),
   Phone: DialPadScreen,
   dialpad: DialPadScreen,
-  PhoneSetting,
-  Twelve: CallLogScreen,
-  Fourteen: ContactsScreen,
-  Fifteen: ContactCard,
-  Nine: Recharge,
-  RechargeSuccess,
-  CardInquire,
-  RechargeRecord,
+  PhoneSetting: lazyScreen(() => import('./PhoneSetting'), 'PhoneSetting'),
+  Twelve: lazyScreen(() => import('./dialPages'), 'CallLogScreen'),
+  Fourteen: lazyScreen(() => import('./dialPages'), 'ContactsScreen'),
+  Fifteen: lazyScreen(() => import('./ContactCard'), 'ContactCard'),
+  Nine: lazyScreen(() => import('./Recharge'), 'Recharge'),
+  RechargeSuccess: lazyScreen(() => import('./RechargeSuccess'), 'RechargeSuccess'),
+  CardInquire: lazyScreen(() => import('./CardInquire'), 'CardInquire'),
+  RechargeRecord: lazyScreen(() => import('./RechargeRecord'), 'RechargeRecord'),
 };

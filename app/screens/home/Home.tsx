@@ -8,6 +8,7 @@ import { colors, fontSizes, separator } from '../../components/theme';
 import { SHORT, useToast } from '../../components/Toast';
 import { config } from '../../config/config';
 import { useIsFocused } from '../../navigation/hooks';
+import type { ScreenProps } from '../../navigation/screenMap';
 import { hardwareBack } from '../../platform/hardwareBack';
 import { tabPages, type TabKey } from './tabPages';
 
@@ -48,7 +49,7 @@ const TABS: readonly Tab[] = [
 const EXIT_WINDOW_MS = 3000;
 
 /** Route `Home`: the five bottom tabs, at the bottom of the stack for the whole run. */
-export function Home() {
+export function Home(_props: ScreenProps<'Home'>) {
   const toast = useToast('bottom');
   const { show } = toast;
   const focused = useIsFocused();

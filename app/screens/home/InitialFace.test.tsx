@@ -70,6 +70,8 @@ describe('goes straight to Home', () => {
     expect(nav.routeNames()).toEqual(['Home']);
     held.answer(ad());
     await flush();
+    // made once Home has had its time to draw
+    await wait(2000);
     expect(fakeKeyValue.data.get(PIC)).toBe(CACHED);
   });
 });
@@ -77,6 +79,9 @@ describe('goes straight to Home', () => {
 it('caches the picture on the first start and shows it for 3 s on the second', async () => {
   await start();
   expect(nav.routeNames()).toEqual(['Home']);
+  // not while Home draws, but soon after
+  expect(fakeKeyValue.data.get(PIC)).toBeUndefined();
+  await wait(2000);
   expect(fakeKeyValue.data.get(PIC)).toBe(CACHED);
 
   screen.unmount();

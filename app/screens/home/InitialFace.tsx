@@ -9,6 +9,7 @@ import { usePageAnalytics } from '../../components/usePageAnalytics';
 import { config, Logininfo } from '../../config/config';
 import { getSaveUserId } from '../../config/records';
 import { useIsFocused, useStackKey } from '../../navigation/hooks';
+import type { ScreenProps } from '../../navigation/screenMap';
 import { nav } from '../../navigation/stack';
 import { analytics } from '../../platform/analytics';
 import { hardwareBack } from '../../platform/hardwareBack';
@@ -20,10 +21,13 @@ const SECONDS = 3;
 // the reply, when it comes, still caches the picture for the next start.
 const AD_WAIT_MS = 5000;
 
+// Making the cached picture (fetching and encoding it) waits this long after the splash leaves.
+const CACHE_DELAY_MS = 2000;
+
 type Shown = { picture: string; link: string; inBrowser: boolean };
 
 /** Route `InitialFace`: the reseller's splash advertisement, then `Home` in its place. */
-export function InitialFace() {
+export function InitialFace(_props: ScreenProps<'InitialFace'>) {
   usePageAnalytics('Splash');
   // Home takes this screen's own place, even when a web page is open above it.
   const ownKey = useStackKey();
@@ -67,8 +71,9 @@ export function InitialFace() {
         toHome();
         return;
       }
-      // A picture not cached yet is made in the background and shown from the next start on.
-      adPicture(url, { inBackground: true }).then((found) => {
+      // A picture not cached yet is made later and shown from the next start on: made once
+      // Home has drawn, not while it draws.
+      adPicture(url, { inBackground: true, makeAfterMs: CACHE_DELAY_MS }).then((found) => {
         if (!('data' in found)) {
           toHome();
           return;

@@ -2,19 +2,17 @@
 
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from '../../navigation/lazy';
 import type { TabPageProps } from '../../navigation/tabPage';
-import { UserCentre } from '../account/UserCentre';
-import { DialTab } from '../calling/DialTab';
-import { BusinessDistrict } from '../shop/BusinessDistrict';
-import { FuelPage } from '../shop/FuelPage';
 import { MallPage } from './MallPage';
 
 export type TabKey = 'mall' | 'nearby' | 'dial' | 'fuel' | 'mine';
 
 export const tabPages: Partial<Record<TabKey, ComponentType<TabPageProps>>> = {
+  // the mall page opens with Home; the others load their code when first selected
   mall: MallPage,
-  nearby: BusinessDistrict,
-  dial: DialTab,
-  fuel: FuelPage,
-  mine: UserCentre,
+  nearby: lazyScreen(() => import('../shop/BusinessDistrict'), 'BusinessDistrict'),
+  dial: lazyScreen(() => import('../calling/dialPages'), 'DialTab'),
+  fuel: lazyScreen(() => import('../shop/FuelPage'), 'FuelPage'),
+  mine: lazyScreen(() => import('../account/UserCentre'), 'UserCentre'),
 };

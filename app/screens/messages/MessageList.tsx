@@ -12,6 +12,7 @@ import {
 } from '../../components/paged';
 import { colors, fontSizes, separator } from '../../components/theme';
 import { Logininfo } from '../../config/config';
+import type { ScreenProps } from '../../navigation/screenMap';
 import { nav } from '../../navigation/stack';
 import { emit } from '../../platform/events';
 import { getMessage } from '../../service/catalogue';
@@ -57,7 +58,7 @@ export const messageRules: ListRules<Message> = {
 };
 
 /** Route `MessageList`, "消息": the user's system notices and offers, page by page. */
-export function MessageList() {
+export function MessageList(_props: ScreenProps<'MessageList'>) {
   const [kind, setKind] = useState<Kind>(1);
   // the kind the next page is asked for, between renders
   const asking = useRef<Kind>(1);

@@ -1,6 +1,9 @@
+import { lazyScreen } from '../../navigation/lazy';
 import type { ScreenMap } from '../../navigation/screenMap';
 import { feedbackRoutes } from './feedback/routes';
-import { MessageList } from './MessageList';
 
-// Routes bound to the screens of this folder.
-export const routes: ScreenMap = { ...feedbackRoutes, MessageList };
+// Routes bound to the screens of this folder; each loads its code when first opened.
+export const routes: ScreenMap = {
+  ...feedbackRoutes,
+  MessageList: lazyScreen(() => import('./MessageList'), 'MessageList'),
+};

@@ -13,6 +13,7 @@ import { Picture } from '../../components/Picture';
 import { colors, fontSizes } from '../../components/theme';
 import { LONG, useToast } from '../../components/Toast';
 import { config } from '../../config/config';
+import type { ScreenProps } from '../../navigation/screenMap';
 import { nav } from '../../navigation/stack';
 import { getHotActivities } from '../../service/catalogue';
 import { asReply, isOk, list, num, str, type Reply } from '../../service/reply';
@@ -39,7 +40,7 @@ export const activityRules: ListRules<Activity> = {
 };
 
 /** Route `ActivityList`, "热门活动": every current activity, page by page. */
-export function ActivityList() {
+export function ActivityList(_props: ScreenProps<'ActivityList'>) {
   const toast = useToast();
   const { show } = toast;
   const { width, height } = useWindowDimensions();

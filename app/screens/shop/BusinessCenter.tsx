@@ -5,6 +5,7 @@ import { HeaderBar } from '../../components/HeaderBar';
 import { colors } from '../../components/theme';
 import { usePageAnalytics } from '../../components/usePageAnalytics';
 import { useParams } from '../../navigation/hooks';
+import type { ScreenProps } from '../../navigation/screenMap';
 import { asReply, str } from '../../service/reply';
 import { MerchantList } from './MerchantList';
 import { isPosition, useMerchants } from './useMerchants';
@@ -13,7 +14,7 @@ import { isPosition, useMerchants } from './useMerchants';
 const CATEGORY_TAG = 'superBrand';
 
 /** Route `BusinessCenter`: the merchants of one category around the user. */
-export function BusinessCenter() {
+export function BusinessCenter(_props: ScreenProps<'BusinessCenter'>) {
   usePageAnalytics('BusCenter');
   const params = useParams<'BusinessCenter'>();
   const category = asReply(params?.shopsInfo);

@@ -8,6 +8,7 @@ import { colors, fontSizes, HEADER_HEIGHT, separator } from '../../components/th
 import { nav } from '../../navigation/stack';
 import type { TabPageProps } from '../../navigation/tabPage';
 import { getShopCategory } from '../../service/catalogue';
+import type { ScreenProps } from '../../navigation/screenMap';
 import { str, type Reply } from '../../service/reply';
 import { useWhileOpen } from '../../service/useWhileOpen';
 import { CategoryPager, type MerchantCategory } from './CategoryPager';
@@ -22,7 +23,9 @@ const toCategory = (row: Reply): MerchantCategory => ({
 });
 
 /** The "附近" tab (also route `BusinessDistrict`): merchant categories and merchants around. */
-export function BusinessDistrict({ isSelected = true }: Partial<TabPageProps>) {
+export function BusinessDistrict({
+  isSelected = true,
+}: Partial<TabPageProps & ScreenProps<'BusinessDistrict'>>) {
   const whileOpen = useWhileOpen();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const [categories, setCategories] = useState<MerchantCategory[]>([]);

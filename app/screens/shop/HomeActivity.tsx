@@ -2,12 +2,13 @@ import { useCallback } from 'react';
 
 import { usePageAnalytics } from '../../components/usePageAnalytics';
 import { useParams } from '../../navigation/hooks';
+import type { ScreenProps } from '../../navigation/screenMap';
 import { str } from '../../service/reply';
 import { cutTitle } from './partnerOffers';
 import { WebPageScreen } from './WebPageScreen';
 
 /** Route `homeActivity`: an activity, message or coupon page under the caller's title. */
-export function HomeActivity() {
+export function HomeActivity(_props: ScreenProps<'homeActivity'>) {
   usePageAnalytics('ActivityLink');
   const params = useParams<'homeActivity'>();
   const url = str(params?.linkUrl);

@@ -1,15 +1,11 @@
+import { lazyScreen } from '../../navigation/lazy';
 import type { ScreenMap } from '../../navigation/screenMap';
-import { ActivityList } from './ActivityList';
-import { BusinessCenter } from './BusinessCenter';
-import { BusinessDistrict } from './BusinessDistrict';
-import { HomeActivity } from './HomeActivity';
-import { HomeADLink } from './HomeADLink';
 
-// Routes bound to the screens of this folder.
+// Routes bound to the screens of this folder; each loads its code when first opened.
 export const routes: ScreenMap = {
-  homeActivity: HomeActivity,
-  HomeADLink,
-  ActivityList,
-  BusinessDistrict,
-  BusinessCenter,
+  homeActivity: lazyScreen(() => import('./HomeActivity'), 'HomeActivity'),
+  HomeADLink: lazyScreen(() => import('./HomeADLink'), 'HomeADLink'),
+  ActivityList: lazyScreen(() => import('./ActivityList'), 'ActivityList'),
+  BusinessDistrict: lazyScreen(() => import('./BusinessDistrict'), 'BusinessDistrict'),
+  BusinessCenter: lazyScreen(() => import('./BusinessCenter'), 'BusinessCenter'),
 };

@@ -8,6 +8,7 @@ import { colors, fontSizes } from '../../../components/theme';
 import { LONG, useToast } from '../../../components/Toast';
 import { config, Logininfo } from '../../../config/config';
 import { useNav, useParams } from '../../../navigation/hooks';
+import type { ScreenProps } from '../../../navigation/screenMap';
 import { request } from '../../../service/api';
 import { useWhileOpen } from '../../../service/useWhileOpen';
 import { keepFocus } from '../../account/FormField';
@@ -19,7 +20,7 @@ const MIN_LENGTH = 10;
 const length = (text: string) => [...text].length;
 
 /** Feedback, second step: the text and a contact number. */
-export function FeedbackFormScreen() {
+export function FeedbackFormScreen(_props: ScreenProps<'CustomerRequest'>) {
   const nav = useNav();
   const params = useParams<'CustomerRequest'>();
   const toast = useToast('middle');

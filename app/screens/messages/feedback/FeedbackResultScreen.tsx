@@ -4,9 +4,10 @@ import { HeaderBar } from '../../../components/HeaderBar';
 import { Artwork } from '../../../components/Icon';
 import { colors, fontSizes } from '../../../components/theme';
 import { useNav, useParams } from '../../../navigation/hooks';
+import type { ScreenProps } from '../../../navigation/screenMap';
 
 /** Feedback, last step: sent. "返回" leaves all three steps at once. */
-export function FeedbackResultScreen() {
+export function FeedbackResultScreen(_props: ScreenProps<'BackResult'>) {
   const nav = useNav();
   const params = useParams<'BackResult'>();
   const typeScreen = params?.keys?.B_key;

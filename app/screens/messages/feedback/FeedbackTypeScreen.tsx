@@ -4,6 +4,7 @@ import { HeaderBar } from '../../../components/HeaderBar';
 import { Artwork } from '../../../components/Icon';
 import { colors, fontSizes } from '../../../components/theme';
 import { useNav, useParams, useStackKey } from '../../../navigation/hooks';
+import type { ScreenProps } from '../../../navigation/screenMap';
 
 const TYPES = [
   [1, '购物反馈'],
@@ -12,7 +13,7 @@ const TYPES = [
 ] as const;
 
 /** Feedback, first step: what the feedback is about. */
-export function FeedbackTypeScreen() {
+export function FeedbackTypeScreen(_props: ScreenProps<'CustomerBack'>) {
   const nav = useNav();
   const params = useParams<'CustomerBack'>();
   const ownKey = useStackKey();

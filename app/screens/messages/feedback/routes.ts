@@ -1,11 +1,9 @@
+import { lazyScreen } from '../../../navigation/lazy';
 import type { ScreenMap } from '../../../navigation/screenMap';
-import { FeedbackFormScreen } from './FeedbackFormScreen';
-import { FeedbackResultScreen } from './FeedbackResultScreen';
-import { FeedbackTypeScreen } from './FeedbackTypeScreen';
 
-// Routes bound to the feedback screens.
+// Routes bound to the feedback screens; each loads its code when first opened.
 export const feedbackRoutes: ScreenMap = {
-  CustomerBack: FeedbackTypeScreen,
-  CustomerRequest: FeedbackFormScreen,
-  BackResult: FeedbackResultScreen,
+  CustomerBack: lazyScreen(() => import('./FeedbackTypeScreen'), 'FeedbackTypeScreen'),
+  CustomerRequest: lazyScreen(() => import('./FeedbackFormScreen'), 'FeedbackFormScreen'),
+  BackResult: lazyScreen(() => import('./FeedbackResultScreen'), 'FeedbackResultScreen'),
 };

@@ -1,0 +1,108 @@
+// Screens that are not on the way to the first screen load their code when first shown (on the
+// web, a chunk of their own), so the start carries only what it draws.
+
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSizes } from '../components/theme';
+
+/** A spinner this late after opening: code that comes sooner shows a plain page, no flash. */
+export const SPINNER_DELAY_MS = 300;
+
+type Loader = () => Promise<void>;
+const loaders = new Set<Loader>();
+
+/** Loads every lazy component made so far (tests render them at once, as a warm start does). */
+export function loadAllLazy(): Promise<unknown> {
+  return Promise.all([...loaders].map((load) => load()));
+}
+
+function Loading({ shown }: { shown: boolean }) {
+  return (
+    <View style={styles.page}>
+      {shown ? (
+        <>
+          <ActivityIndicator size="large" color={colors.textMuted} />
+          <Text style={styles.text}>加载中...</Text>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/** Code that could not be fetched (offline for a moment) is offered again. */
+function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.page}>
+      <Text style={styles.text}>网络异常，请检查网络</Text>
+      <Pressable accessibilityRole="button" style={styles.retry} onPress={onRetry}>
+        <Text style={styles.retryText}>重试</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * A component whose module loads on first render: `lazyScreen(() => import('./X'), 'X')`.
+ * The props are those of the named export, so a lazy screen is typed like the screen itself.
+ */
+export function lazyScreen<M, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+): M[K] & ComponentType<any> {
+  let loaded: ComponentType<any> | undefined;
+  let pending: Promise<void> | undefined;
+  const ensure = () =>
+    (pending ??= load().then(
+      (module) => {
+        loaded = module[name] as ComponentType<any>;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+  loaders.add(ensure);
+
+  function LazyScreen(props: object) {
+    const [attempt, setAttempt] = useState(0);
+    const [state, setState] = useState<'loading' | 'slow' | 'failed' | 'ready'>('loading');
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      ensure().then(
+        () => live && setState('ready'),
+        () => live && setState('failed'),
+      );
+      const timer = setTimeout(
+        () => live && setState((now) => (now === 'loading' ? 'slow' : now)),
+        SPINNER_DELAY_MS,
+      );
+      return () => {
+        live = false;
+        clearTimeout(timer);
+      };
+    }, [attempt]);
+    if (loaded) return createElement(loaded, props);
+    if (state === 'failed') {
+      return (
+        <LoadFailure
+          onRetry={() => {
+            setState('loading');
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
+    return <Loading shown={state === 'slow'} />;
+  }
+  LazyScreen.displayName = `Lazy(${String(name)})`;
+  return LazyScreen as unknown as M[K] & ComponentType<any>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  text: { marginTop: 10, fontSize: fontSizes.body, color: colors.textMuted },
+  retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 8 },
+  retryText: { fontSize: fontSizes.body, color: colors.primary },
+});
