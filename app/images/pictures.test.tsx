@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { Artwork, Icon } from '../components/Icon';
 import { artwork, type ArtworkName } from './artwork';
+import { badges } from './badges';
 import { icons, type IconName } from './icons';
 import type { Picture } from './shapes';
 
@@ -35,7 +36,11 @@ function pathProblem(d: string): string | null {
   return close();
 }
 
-const all: [string, Picture][] = [...Object.entries(icons), ...Object.entries(artwork)];
+const all: [string, Pick<Picture, 'shapes'>][] = [
+  ...Object.entries(icons),
+  ...Object.entries(artwork),
+  ...Object.entries(badges),
+];
 
 it.each(all)('%s is well formed', (_, picture) => {
   for (const shape of picture.shapes) {

@@ -1,13 +1,13 @@
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { HeaderBar } from '../../components/HeaderBar';
 import { Icon } from '../../components/Icon';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { ModalPanel } from '../../components/ModalPanel';
+import { Picture } from '../../components/Picture';
 import { colors, fontSizes, separator } from '../../components/theme';
 import { useToast } from '../../components/Toast';
-import { config } from '../../config/config';
 import { useNav } from '../../navigation/hooks';
 import { DatePicker } from '../../platform/datePicker';
 import { TimeChange } from '../../util/format';
@@ -68,11 +68,7 @@ export function ProfileScreen() {
             accessibilityLabel="头像"
             onPress={profile.pickAvatar}
           >
-            <Image
-              source={{ uri: profile.avatar ?? config.defaultImg }}
-              style={styles.avatar}
-              testID="avatar"
-            />
+            <Picture uri={profile.avatar} style={styles.avatar} testID="avatar" />
           </Pressable>
         </Row>
         <Pressable accessibilityRole="button" onPress={() => setSexShown(true)}>

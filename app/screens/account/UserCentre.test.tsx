@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
+import { Artwork } from '../../components/Icon';
 import { Logininfo } from '../../config/config';
 import { fakeAnalytics } from '../../platform/analytics/fake';
 import { fakeDialogs } from '../../platform/dialog/fake';
@@ -173,6 +175,39 @@ describe('logged in', () => {
     ]);
     expect(screen.getByRole('button', { name: '立即登录' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '登录' })).toBeTruthy();
+  });
+});
+
+describe('avatar', () => {
+  const avatar = 'http://127.0.0.1:8787/img/avatar/7.jpg';
+  // Artwork is a memo component: the rendered node has the function inside it as its type.
+  const artworkType = (Artwork as unknown as { type: unknown }).type;
+  /** The pictures loaded from addresses, and how many default portraits are drawn. */
+  const drawn = () => ({
+    loaded: screen
+      .UNSAFE_queryAllByType(Image)
+      .map((node) => (node.props.source as { uri: string }).uri),
+    portraits: screen.UNSAFE_root.findAll(
+      (node: { type: unknown; props: { name?: unknown } }) =>
+        node.type === artworkType && node.props.name === 'defaultPortrait',
+    ).length,
+  });
+  const portraitOnly = { loaded: [], portraits: 1 };
+
+  it.each<[string, Partial<IsLogedAction['payload']> | null, ReturnType<typeof drawn>]>([
+    ['logged out', null, portraitOnly],
+    ['logged in without an avatar', { avatarImg: '' }, portraitOnly],
+    ['logged in, avatar null', { avatarImg: null }, portraitOnly],
+    ['logged in with an avatar', { avatarImg: avatar }, { loaded: [avatar], portraits: 0 }],
+  ])('%s', async (_, account, expected) => {
+    await open(account);
+    expect(drawn()).toEqual(expected);
+  });
+
+  it('an avatar that cannot be loaded gives way to the same portrait', async () => {
+    await open({ avatarImg: avatar });
+    act(() => fireEvent(screen.UNSAFE_getByType(Image), 'error'));
+    expect(drawn()).toEqual(portraitOnly);
   });
 });
 

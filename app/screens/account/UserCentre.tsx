@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useStore } from 'react-redux';
 
+import { loginGate } from '../../components/loginGate';
 import { colors, fontSizes } from '../../components/theme';
 import { useToast } from '../../components/Toast';
 import { usePageAnalytics } from '../../components/usePageAnalytics';
@@ -15,7 +16,6 @@ import { push } from '../../platform/push';
 import { getUserInfo, logOut, type AccountState } from '../../store/account';
 import { useAccount, useAccountDispatch } from '../../store/hooks';
 import { AccountCard, EntryGrid, SettingsRow, type Entry } from './centreParts';
-import { loginGate } from './loginGate';
 import { RegistrationGuide } from './RegistrationGuide';
 import { shopAddress } from './webAddresses';
 

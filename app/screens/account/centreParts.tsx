@@ -1,10 +1,13 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Artwork, Icon } from '../../components/Icon';
+import { Picture } from '../../components/Picture';
 import { colors, fontSizes, separator } from '../../components/theme';
-import { config } from '../../config/config';
 import type { AccountState } from '../../store/account';
 import { EntryIcon, type EntryGlyph } from './EntryIcon';
+
+// One portrait for a user without an avatar, logged in or out.
+const portrait = <Artwork name="defaultPortrait" size={64} style={{ borderRadius: 32 }} />;
 
 type CardProps = {
   account: AccountState;
@@ -22,11 +25,7 @@ export function AccountCard({ account, phone, onRegister, onLogin, onProfile }: 
       {isLogined ? (
         <View style={styles.who}>
           <Pressable accessibilityRole="button" accessibilityLabel="头像" onPress={onProfile}>
-            <Image
-              source={{ uri: avatarImg || config.defaultImg }}
-              style={styles.avatar}
-              accessibilityIgnoresInvertColors
-            />
+            <Picture uri={avatarImg} style={styles.avatar} fallback={portrait} />
           </Pressable>
           <Pressable accessibilityRole="button" style={styles.names} onPress={onProfile}>
             <Text style={styles.name} numberOfLines={1}>
@@ -37,7 +36,7 @@ export function AccountCard({ account, phone, onRegister, onLogin, onProfile }: 
         </View>
       ) : (
         <View style={styles.who}>
-          <Artwork name="defaultPortrait" size={64} style={styles.avatar} />
+          {portrait}
           <View style={styles.entryLinks}>
             <Pressable accessibilityRole="button" hitSlop={8} onPress={onRegister}>
               <Text style={styles.name}>注册</Text>

@@ -14,6 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from '../../components/Icon';
+import { Picture } from '../../components/Picture';
 import { colors, fontSizes } from '../../components/theme';
 import { LONG, SHORT, useToast } from '../../components/Toast';
 import { config, Logininfo } from '../../config/config';
@@ -149,8 +150,8 @@ export function CallScreen() {
             onPress={() => openAd(ad, userId, toast.show)}
             style={styles.ad}
           >
-            <Image
-              source={{ uri: ad.imgbase64 || config.defaultImg }}
+            <Picture
+              uri={ad.imgbase64}
               style={{ width: adWidth, height: adHeight }}
               resizeMode="cover"
             />

@@ -14,6 +14,7 @@ import {
 
 import { Carousel, type CarouselItem } from '../../components/Carousel';
 import { Icon } from '../../components/Icon';
+import { loginGate } from '../../components/loginGate';
 import { NoticeLine } from '../../components/NoticeLine';
 import { colors, fontSizes, separator } from '../../components/theme';
 import { LONG, useToast } from '../../components/Toast';
@@ -24,7 +25,6 @@ import { addListener, emit } from '../../platform/events';
 import { tonePlayer } from '../../platform/tones';
 import type { KeyTone } from '../../platform/tones/types';
 import { useMounted } from '../../util/useMounted';
-import { loginGate } from '../account/loginGate';
 import { openAd } from '../../components/advertisement';
 import { checkContactsPermission, loadDialContacts } from './contactsAccess';
 import { namesForNumber, searchContactByNumber, type DialContact } from './dialMatch';

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FormSpinner } from '../../components/FormSpinner';
 import { Icon } from '../../components/Icon';
+import { loginGate } from '../../components/loginGate';
 import { colors, fontSizes, HEADER_HEIGHT, separator } from '../../components/theme';
 import { LONG, useToast } from '../../components/Toast';
 import { usePageAnalytics } from '../../components/usePageAnalytics';
@@ -18,7 +19,6 @@ import { asReply, isOk, str } from '../../service/reply';
 import { useAccountDispatch } from '../../store/hooks';
 import { getUserInfo } from '../../store/account';
 import { useMounted } from '../../util/useMounted';
-import { loginGate } from '../account/loginGate';
 
 type FieldProps = {
   value: string;

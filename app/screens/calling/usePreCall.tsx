@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 
 import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { loginGate } from '../../components/loginGate';
 import { LONG, type Toast } from '../../components/Toast';
 import { config, Logininfo } from '../../config/config';
 import { getPhoneCode, setPhoneCode } from '../../config/records';
@@ -16,7 +17,6 @@ import { settingsOpener } from '../../platform/settingsOpener';
 import { callVerification } from '../../service/catalogue';
 import { asReply, isOk } from '../../service/reply';
 import { useMounted } from '../../util/useMounted';
-import { loginGate } from '../account/loginGate';
 import { WeChatBindPrompt } from '../account/WeChatBindPrompt';
 import { errorJson } from './contactsAccess';
 import { isLongEnough, isValidAreaCode, needsAreaCode, quickDialNumber } from './dialRules';

@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from '../../components/Icon';
+import { loginGate } from '../../components/loginGate';
 import { colors, fontSizes, separator } from '../../components/theme';
 import { SHORT, useToast } from '../../components/Toast';
 import { config } from '../../config/config';
 import { useIsFocused } from '../../navigation/hooks';
 import { hardwareBack } from '../../platform/hardwareBack';
-import { loginGate } from '../account/loginGate';
 import { tabPages, type TabKey } from './tabPages';
 
 type Tab = {

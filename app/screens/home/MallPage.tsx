@@ -2,17 +2,17 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
+import { loginGate } from '../../components/loginGate';
 import { MallStatusBar } from '../../components/MallStatusBar';
 import { colors, fontSizes } from '../../components/theme';
 import { useToast } from '../../components/Toast';
 import { Logininfo } from '../../config/config';
 import { nav } from '../../navigation/stack';
+import type { TabPageProps } from '../../navigation/tabPage';
 import { getUserInfo } from '../../store/account';
 import { useAccount, useAccountDispatch } from '../../store/hooks';
-import { loginGate } from '../account/loginGate';
 import { CategoryTabs } from './CategoryTabs';
 import { mallPages } from './mallPages';
-import type { TabPageProps } from './tabPages';
 import { UpdateWindow } from './UpdateWindow';
 import { useStartupDuties, type Category } from './useStartupDuties';
 

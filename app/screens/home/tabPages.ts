@@ -2,6 +2,7 @@
 
 import type { ComponentType } from 'react';
 
+import type { TabPageProps } from '../../navigation/tabPage';
 import { UserCentre } from '../account/UserCentre';
 import { DialTab } from '../calling/DialTab';
 import { BusinessDistrict } from '../shop/BusinessDistrict';
@@ -9,9 +10,6 @@ import { FuelPage } from '../shop/FuelPage';
 import { MallPage } from './MallPage';
 
 export type TabKey = 'mall' | 'nearby' | 'dial' | 'fuel' | 'mine';
-
-/** Pages stay mounted when hidden; `isSelected` is true while the page is the one on show. */
-export type TabPageProps = { isSelected: boolean };
 
 export const tabPages: Partial<Record<TabKey, ComponentType<TabPageProps>>> = {
   mall: MallPage,

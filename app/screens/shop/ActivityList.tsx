@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { HeaderBar } from '../../components/HeaderBar';
 import {
@@ -9,6 +9,7 @@ import {
   type ListRules,
   type PageFetcher,
 } from '../../components/paged';
+import { Picture } from '../../components/Picture';
 import { colors, fontSizes } from '../../components/theme';
 import { LONG, useToast } from '../../components/Toast';
 import { config } from '../../config/config';
@@ -21,7 +22,7 @@ export type Activity = { title: string; image: string; start: string; end: strin
 
 const toActivity = (row: Reply): Activity => ({
   title: str(row.Title),
-  image: str(row.ImageUrl) || config.defaultImg,
+  image: str(row.ImageUrl),
   start: datePart(str(row.StartTime)),
   end: datePart(str(row.EndTime)),
   url: str(row.ClickUrl),
@@ -76,8 +77,8 @@ export function ActivityList() {
               onPress={() => nav.push('homeActivity', { linkUrl: item.url, linkTitle: item.title })}
             >
               <View style={{ width: pictureWidth, height: pictureHeight }}>
-                <Image
-                  source={{ uri: item.image }}
+                <Picture
+                  uri={item.image}
                   style={{ width: pictureWidth, height: pictureHeight }}
                   resizeMode="cover"
                 />

@@ -5,12 +5,11 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Icon } from '../../components/Icon';
 import { colors, fontSizes, HEADER_HEIGHT, separator } from '../../components/theme';
-import { config } from '../../config/config';
 import { nav } from '../../navigation/stack';
+import type { TabPageProps } from '../../navigation/tabPage';
 import { getShopCategory } from '../../service/catalogue';
 import { list, str, type Reply } from '../../service/reply';
 import { useMounted } from '../../util/useMounted';
-import type { TabPageProps } from '../home/tabPages';
 import { CategoryPager, type MerchantCategory } from './CategoryPager';
 import { MerchantList } from './MerchantList';
 import { useMerchants } from './useMerchants';
@@ -18,7 +17,7 @@ import { useMerchants } from './useMerchants';
 const toCategory = (row: Reply): MerchantCategory => ({
   id: typeof row.Id === 'number' ? row.Id : str(row.Id),
   name: str(row.Name),
-  picture: str(row.PicUrl) || config.defaultImg,
+  picture: str(row.PicUrl),
   record: row,
 });
 

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Picture } from '../../components/Picture';
 import { colors, fontSizes } from '../../components/theme';
 import type { Reply } from '../../service/reply';
 
@@ -67,8 +67,8 @@ export function CategoryPager({ categories, onOpen }: Props) {
                 style={[styles.cell, { width: cellWidth, height: cellHeight }]}
                 onPress={() => onOpen(category)}
               >
-                <Image
-                  source={{ uri: category.picture }}
+                <Picture
+                  uri={category.picture}
                   style={{ width: picture, height: picture }}
                   resizeMode="contain"
                 />

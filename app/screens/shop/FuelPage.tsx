@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { TitleBar } from '../../components/HeaderBar';
 import { colors } from '../../components/theme';
+import type { TabPageProps } from '../../navigation/tabPage';
 import { WebView } from '../../platform/webView';
-import type { TabPageProps } from '../home/tabPages';
 import { FUEL_OFFER_PATH, partnerOfferUrl } from './partnerOffers';
 import { useWebPage } from './useWebPage';
 

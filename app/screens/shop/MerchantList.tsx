@@ -1,9 +1,10 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { ModalPanel } from '../../components/ModalPanel';
 import { PagedList } from '../../components/paged';
+import { Picture } from '../../components/Picture';
 import { colors, fontSizes, separator } from '../../components/theme';
 import { isLoggedIn } from '../../config/config';
 import { nav } from '../../navigation/stack';
@@ -101,7 +102,7 @@ function MerchantRow({ merchant }: { merchant: Merchant }) {
   };
   return (
     <Pressable accessibilityRole="button" style={styles.row} onPress={open}>
-      <Image source={{ uri: merchant.image }} style={styles.picture} resizeMode="cover" />
+      <Picture uri={merchant.image} style={styles.picture} resizeMode="cover" />
       <View style={styles.rowBody}>
         <Text style={styles.name} numberOfLines={2}>
           {merchant.name}

@@ -27,7 +27,7 @@ export type Merchant = {
 const toMerchant = (row: Reply): Merchant => ({
   id: typeof row.Id === 'number' ? row.Id : str(row.Id),
   name: str(row.ShopName),
-  image: str(row.ImageUrl) || config.defaultImg,
+  image: str(row.ImageUrl),
   address: str(row.Address),
   distance: str(row.Distance),
   created: blankT(str(row.Created)),

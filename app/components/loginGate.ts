@@ -1,8 +1,8 @@
 // The check a user-only action makes first. Logged in means a non-empty session token.
 
-import { LONG } from '../../components/Toast';
-import { isLoggedIn } from '../../config/config';
-import { nav } from '../../navigation/stack';
+import { isLoggedIn } from '../config/config';
+import { nav } from '../navigation/stack';
+import { LONG } from './Toast';
 
 export type GateVariant =
   /** long toast "请先登录", login 1 s later */

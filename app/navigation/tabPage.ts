@@ -1,0 +1,5 @@
+// What a page of the home tabs is given. Kept apart from the table of pages so that a page can
+// name its props without importing the table that imports it.
+
+/** Pages stay mounted when hidden; `isSelected` is true while the page is the one on show. */
+export type TabPageProps = { isSelected: boolean };
