@@ -11,9 +11,8 @@ import {
 } from 'react-native';
 
 import { config, Logininfo } from '../config/config';
-import { asReply, isOk, str } from '../service/reply';
 import { getAppNews } from '../service/catalogue';
-import { useMounted } from '../util/useMounted';
+import { useWhileOpen } from '../service/useWhileOpen';
 import { colors } from './theme';
 
 /** 'homeNews' shows the mall notice; any other kind (the dial pad's 'phoneNews') the dial one. */
@@ -31,7 +30,7 @@ export function NoticeLine({ kind }: Props) {
   const [textWidth, setTextWidth] = useState(0);
   const { width } = useWindowDimensions();
   const [x] = useState(() => new Animated.Value(width));
-  const isMounted = useMounted();
+  const whileOpen = useWhileOpen();
 
   useEffect(() => {
     getAppNews(
@@ -40,11 +39,10 @@ export function NoticeLine({ kind }: Props) {
       config.proxyId,
       Logininfo.idtoken,
       config.appId,
-      (reply) => {
-        if (!isMounted() || !isOk(reply)) return;
-        const fields = asReply(reply);
-        setNotice(str(kind === 'homeNews' ? fields.AppNotice : fields.DialNotice));
-      },
+      whileOpen((reply) => {
+        if (reply.retCode !== 0) return;
+        setNotice(kind === 'homeNews' ? reply.AppNotice : reply.DialNotice);
+      }),
     );
     // The notice is asked for once, when the line is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps

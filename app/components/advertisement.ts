@@ -1,34 +1,44 @@
-// The advertisement record the splash, the call screen, the dial pad and the mall feed share,
+// The advertisement pictures the splash, the call screen, the dial pad and the mall feed show,
 // and where a tap on one leads.
 
+import { lookupAdPicture, makeAdPicture } from '../config/records';
 import { nav } from '../navigation/stack';
 import { urlOpener } from '../platform/linking';
-import { asReply, bool, str } from '../service/reply';
+import type { AdRecord } from '../service/models/advertisement';
 import { LONG } from './Toast';
+
+export type { AdRecord } from '../service/models/advertisement';
 
 type ShowToast = (text: string, length?: number) => void;
 
-export type AdRecord = {
-  PicUrl: string;
-  ActionValue: string;
-  IsBrowserOpen: boolean;
-  /** the ready picture as a data address, added by the app; "" when it could not be made */
-  imgbase64: string;
-};
+/** Where an advertisement's picture came from, or why there is none. */
+export type AdPicture =
+  | { status: 'cached' | 'made'; data: string }
+  /** not cached yet: being made in the background, for the next time */
+  | { status: 'later' }
+  /** not cached, and it could not be fetched or converted */
+  | { status: 'unmade' }
+  /** the cache could not be read */
+  | { status: 'unreadable' };
 
-function readAd(value: unknown): AdRecord {
-  const ad = asReply(value);
-  return {
-    PicUrl: str(ad.PicUrl),
-    ActionValue: str(ad.ActionValue),
-    IsBrowserOpen: bool(ad.IsBrowserOpen),
-    imgbase64: '',
-  };
-}
-
-/** The records of a successful reply (a list); null for a failure reply or anything else. */
-export function readAdList(reply: unknown): AdRecord[] | null {
-  return Array.isArray(reply) ? reply.map(readAd) : null;
+/**
+ * The picture cache's one sequence: the picture stored under its own address, else fetched,
+ * made into a data address and stored. `inBackground` answers at once for a picture that is
+ * not cached (the splash shows it only from the next start).
+ */
+export async function adPicture(
+  url: string,
+  { inBackground = false }: { inBackground?: boolean } = {},
+): Promise<AdPicture> {
+  const found = await lookupAdPicture(url);
+  if (found.status === 'cached') return { status: 'cached', data: found.data };
+  if (found.status === 'failed') return { status: 'unreadable' };
+  if (inBackground) {
+    void makeAdPicture(url);
+    return { status: 'later' };
+  }
+  const data = await makeAdPicture(url);
+  return data === null ? { status: 'unmade' } : { status: 'made', data };
 }
 
 /** The link with the user id added, so the landing page knows who came: "&userId=" after a

@@ -1,12 +1,10 @@
 import { fakeKeyValue } from '../platform/keyValue/fake';
-import { fakePictures } from '../platform/pictures/fake';
 import { fakeSecureStore } from '../platform/secureStore/fake';
 import { flush } from '../testing/flush';
 import { Logininfo } from './config';
 import {
   addSearchContent,
   addSearchResults,
-  adPicture,
   getLoginInfo2,
   getPhoneCode,
   getSaveTime,
@@ -16,7 +14,6 @@ import {
   getSeenMessageTotal,
   getUpdateTime,
   getVersionCode,
-  lookupAdPicture,
   quiteLogin,
   setEmptyResules,
   setLoginInfo2,
@@ -212,34 +209,5 @@ describe('list records', () => {
     expect(cleared).toHaveBeenCalledWith('成功');
     expect(fakeKeyValue.data.get('searchHistory')).toBe('');
     expect(await read(getSearchResults)).toBeNull();
-  });
-});
-
-describe('advertisement picture cache', () => {
-  const url = 'http://127.0.0.1:8787/img/ad-1.png';
-
-  it('makes the picture once and then reads it by its address, even if it changed', async () => {
-    fakePictures.base64 = 'QUJD';
-    expect(await adPicture(url)).toBe('data:image/jpg;base64,QUJD');
-    await flush();
-    expect(fakeKeyValue.data.get(url)).toBe('data:image/jpg;base64,QUJD');
-    fakePictures.base64 = 'changed';
-    expect(await adPicture(url)).toBe('data:image/jpg;base64,QUJD');
-  });
-
-  it('crops the whole picture at its own size', async () => {
-    fakePictures.size = { width: 640, height: 200 };
-    await adPicture(url);
-    expect(fakePictures.crops).toEqual([{ url, rect: { x: 0, y: 0, width: 640, height: 200 } }]);
-  });
-
-  it('gives nothing when the cache cannot be read or the picture not converted', async () => {
-    fakeKeyValue.failReads = true;
-    expect(await lookupAdPicture(url)).toEqual({ status: 'failed' });
-    expect(await adPicture(url)).toBeNull();
-    fakeKeyValue.failReads = false;
-    fakePictures.fail = true;
-    expect(await adPicture(url)).toBeNull();
-    expect(fakeKeyValue.data.has(url)).toBe(false);
   });
 });

@@ -345,11 +345,3 @@ export async function makeAdPicture(url: string): Promise<string | null> {
     return null;
   }
 }
-
-/** Cached picture, else made and cached; null when the cache cannot be read or making failed. */
-export async function adPicture(url: string): Promise<string | null> {
-  const found = await lookupAdPicture(url);
-  if (found.status === 'cached') return found.data;
-  if (found.status === 'failed') return null;
-  return makeAdPicture(url);
-}

@@ -1,36 +1,84 @@
 // The shared service functions, as one table. Each row fixes the host, the path, the query keys
-// in wire order, the list the function itself walks (a reply without it counts as failed), and
-// what the caller gets when the request fails: a made-up reply, or no call at all.
+// in wire order, the list the function itself walks (a reply without it counts as failed), what
+// the caller gets when the request fails (a made-up reply, or no call at all), and the reader
+// that turns the reply into the model the caller gets.
 
 import { config } from '../config/config';
 import { analytics } from '../platform/analytics';
+import { readAds } from './models/advertisement';
+import {
+  readAgentInfo,
+  readAppNotice,
+  readBrandPage,
+  readCallbackNumbers,
+  readCaptchaCheck,
+  readCaptchaPicture,
+  readCategories,
+  readCheckIn,
+  readComments,
+  readCouponLibraryPage,
+  readDialSecurity,
+  readFlashSale,
+  readHotSearch,
+  readInviteQrCode,
+  readItemDetail,
+  readListReply,
+  readMaterialFeed,
+  readMessageTotal,
+  readOpenId,
+  readPage,
+  readProductList,
+  readSuggestions,
+} from './models/replies';
+import { readApiResult } from './models/result';
 import { getJson, type Value } from './request';
 
 export type Failure = 'retCode-1' | 'retCode-1999' | 'code-1' | 'error-1' | 'silent';
 
-type Row = {
+type Row<K extends readonly string[] = readonly string[], R = unknown> = {
   host: 'api' | 'captcha';
   path: string;
-  keys: readonly string[];
+  keys: K;
   reads?: string;
   failure: Failure;
+  /** the reply (or the made-up failure reply) as the caller's model */
+  read: (reply: unknown) => R;
 };
 
-const api = (path: string, keys: readonly string[], failure: Failure, reads?: string) =>
-  ({ host: 'api', path, keys, failure, reads }) as const;
+// `const` keeps each row's keys as a tuple, so its function takes exactly that many values.
+const row =
+  (host: Row['host']) =>
+  <const K extends readonly string[], R>(
+    path: string,
+    keys: K,
+    failure: Failure,
+    read: (reply: unknown) => R,
+    reads?: string,
+  ): Row<K, R> => ({ host, path, keys, failure, read, reads });
+
+const api = row('api');
+const captcha = row('captcha');
+
+const page = (raw: unknown) => readPage(raw);
 
 export const catalogue = {
   // general services
-  getProxyInfo: api('/getagentbyproxyid', ['proxyId'], 'retCode-1'),
-  getOpenId: api('/WechatOpenId', ['proxyId', 'code'], 'retCode-1'),
-  getQRCodeInfo: api('/inviteqrcode', ['idtoken'], 'retCode-1'),
-  getHotItems: api('/hots', ['proxyId'], 'silent', 'items'),
-  getHotActivities: api('/getactivities', ['proxyId', 'page', 'pageSize'], 'silent', 'rows'),
-  getPdComment: api('/comments', ['pageno', 'pagesize', 'hasPic', 'itemid'], 'error-1'),
+  getProxyInfo: api('/getagentbyproxyid', ['proxyId'], 'retCode-1', readAgentInfo),
+  getOpenId: api('/WechatOpenId', ['proxyId', 'code'], 'retCode-1', readOpenId),
+  getQRCodeInfo: api('/inviteqrcode', ['idtoken'], 'retCode-1', readInviteQrCode),
+  getHotItems: api('/hots', ['proxyId'], 'silent', readProductList('items'), 'items'),
+  getHotActivities: api('/getactivities', ['proxyId', 'page', 'pageSize'], 'silent', page, 'rows'),
+  getPdComment: api(
+    '/comments',
+    ['pageno', 'pagesize', 'hasPic', 'itemid'],
+    'error-1',
+    readComments,
+  ),
   getPdDetail: api(
     '/itemdetails',
     ['source', 'itemId', 'otherItemId', 'proxyId', 'idtoken'],
     'silent',
+    readItemDetail,
   ),
   getItems: api(
     '/items',
@@ -48,39 +96,49 @@ export const catalogue = {
       'isCoupon',
     ],
     'retCode-1',
+    readProductList('items'),
     'items',
   ),
-  getRecommendItems: api('/guessYouLike', ['itemId', 'proxyId'], 'silent', 'appItems'),
-  getSuperInfo: api('/supersearch', ['k', 'page', 'pageSize', 'os'], 'silent', 'rows'),
-  getCallbackInfo: api('/callbacknumbers', ['proxyId', 'os'], 'silent', 'obj'),
-  getADimage: api('/getads', ['idtoken', 'position', 'proxyId'], 'retCode-1'),
+  getRecommendItems: api(
+    '/guessYouLike',
+    ['itemId', 'proxyId'],
+    'silent',
+    readProductList('appItems'),
+    'appItems',
+  ),
+  getSuperInfo: api(
+    '/supersearch',
+    ['k', 'page', 'pageSize', 'os'],
+    'silent',
+    readProductList('rows'),
+    'rows',
+  ),
+  getCallbackInfo: api('/callbacknumbers', ['proxyId', 'os'], 'silent', readCallbackNumbers, 'obj'),
+  getADimage: api('/getads', ['idtoken', 'position', 'proxyId'], 'retCode-1', readAds),
   pdLike: api(
     '/getitemsbymaterialid',
     ['proxyId', 'os', 'idfa', 'imei', 'material_id', 'pagesize', 'pageno'],
     'silent',
+    readMaterialFeed,
   ),
-  getcards: api('/getcdrs', ['idtoken', 'proxyId', 'page', 'pageSize'], 'silent'),
-  getRebateOrder: api('/getfanliorders', ['idtoken', 'page', 'pageSize', 'status'], 'silent'),
-  getRechargeRecord: api('/rechargerecord', ['page', 'pagesize', 'idtoken'], 'retCode-1'),
-  getMessageTotal: api('/usermsgtotal', ['idtoken', 'msgtype'], 'silent'),
-  searchKeyWords: api('/searchsuggestion', ['keyword'], 'silent'),
-  callVerification: api('/dialsecuritytest', ['proxyId', 'idtoken'], 'silent'),
-  getCaptcha: {
-    host: 'captcha',
-    path: '/captcha/captch/get',
-    keys: ['phone', 'proxyId'],
-    failure: 'code-1',
-  },
-  checkCaptcha: {
-    host: 'captcha',
-    path: '/captcha/captch/verify',
-    keys: ['verCode', 'verKey'],
-    failure: 'code-1',
-  },
+  getcards: api('/getcdrs', ['idtoken', 'proxyId', 'page', 'pageSize'], 'silent', page),
+  getRebateOrder: api('/getfanliorders', ['idtoken', 'page', 'pageSize', 'status'], 'silent', page),
+  getRechargeRecord: api('/rechargerecord', ['page', 'pagesize', 'idtoken'], 'retCode-1', page),
+  getMessageTotal: api('/usermsgtotal', ['idtoken', 'msgtype'], 'silent', readMessageTotal),
+  searchKeyWords: api('/searchsuggestion', ['keyword'], 'silent', readSuggestions),
+  callVerification: api('/dialsecuritytest', ['proxyId', 'idtoken'], 'silent', readDialSecurity),
+  getCaptcha: captcha('/captcha/captch/get', ['phone', 'proxyId'], 'code-1', readCaptchaPicture),
+  checkCaptcha: captcha(
+    '/captcha/captch/verify',
+    ['verCode', 'verKey'],
+    'code-1',
+    readCaptchaCheck,
+  ),
   weChatAuthentication: api(
     '/bindwechat',
     ['appId', 'wxopenid', 'unionid', 'accessToken', 'phone', 'proxyId', 'os', 'refreshtoken'],
     'retCode-1',
+    readApiResult,
   ),
 
   // content services
@@ -88,28 +146,54 @@ export const catalogue = {
     '/getappnotice',
     ['versioncode', 'versionname', 'proxyId', 'idtoken', 'appid'],
     'silent',
+    readAppNotice,
   ),
-  getHotsearch: api('/hotSearchRecord', [], 'silent', 'items'),
-  getQuickgrab: api('/fastBuy', ['hourType', 'midId', 'proxyId'], 'silent', 'items'),
-  getWorthproducts: api('/todayWorthToBuy', ['proxyId'], 'retCode-1999', 'items'),
-  getCheck: api('/checkin', ['idtoken', 'proxyId'], 'silent'),
-  getShopCategory: api('/merchantCategories', ['parentId'], 'silent'),
-  getBrandnavigation: api('/gethaodankubrandnavs', [], 'silent'),
-  getBrandlist: api('/gethaodankubrands', ['cat', 'minid', 'back'], 'silent', 'rows'),
+  getHotsearch: api('/hotSearchRecord', [], 'silent', readHotSearch, 'items'),
+  getQuickgrab: api('/fastBuy', ['hourType', 'midId', 'proxyId'], 'silent', readFlashSale, 'items'),
+  getWorthproducts: api(
+    '/todayWorthToBuy',
+    ['proxyId'],
+    'retCode-1999',
+    readProductList('items'),
+    'items',
+  ),
+  getCheck: api('/checkin', ['idtoken', 'proxyId'], 'silent', readCheckIn),
+  getShopCategory: api('/merchantCategories', ['parentId'], 'silent', readListReply),
+  getBrandnavigation: api('/gethaodankubrandnavs', [], 'silent', readListReply),
+  getBrandlist: api(
+    '/gethaodankubrands',
+    ['cat', 'minid', 'back'],
+    'silent',
+    readBrandPage,
+    'rows',
+  ),
   getNearbystore: api(
     '/merchants',
     ['proxyId', 'categoryId', 'lat', 'lng', 'distance', 'page', 'pageSize'],
     'retCode-1999',
+    page,
   ),
-  getVibratoItems: api('/getdouyinitems', ['cat', 'minid', 'back'], 'silent', 'data'),
-  getShippingItems: api('/getfreeshippingitems', ['cat', 'minid', 'back'], 'silent', 'data'),
-  getMessage: api('/usermsg', ['page', 'pagesize', 'idtoken', 'msgtype'], 'retCode-1'),
+  getVibratoItems: api(
+    '/getdouyinitems',
+    ['cat', 'minid', 'back'],
+    'silent',
+    readCouponLibraryPage,
+    'data',
+  ),
+  getShippingItems: api(
+    '/getfreeshippingitems',
+    ['cat', 'minid', 'back'],
+    'silent',
+    readCouponLibraryPage,
+    'data',
+  ),
+  getMessage: api('/usermsg', ['page', 'pagesize', 'idtoken', 'msgtype'], 'retCode-1', page),
 
   // category services
-  getcatalogs: api('/catalogs', [], 'silent', 'rows'),
-  getVibrato: api('/getdouyincats', [], 'silent'),
-  getibrary: api('/gethaodankucats', [], 'silent'),
-} as const satisfies Record<string, Row>;
+  getcatalogs: api('/catalogs', [], 'silent', readCategories, 'rows'),
+  getVibrato: api('/getdouyincats', [], 'silent', readListReply),
+  getibrary: api('/gethaodankucats', [], 'silent', readListReply),
+} as const;
 
 export type ServiceName = keyof typeof catalogue;
 
@@ -121,14 +205,14 @@ type ValuesFor<T extends readonly unknown[]> = { -readonly [I in keyof T]: Value
 export type ServiceArgs<N extends ServiceName> = ValuesFor<Keys<N>>;
 
 /**
- * What reaches the callback: the back-end's parsed reply, or the made-up failure reply. Object
- * replies are read defensively (see reply.ts); `getADimage` succeeds with a list.
+ * What reaches the callback: the row's model of the back-end's reply, or of the made-up failure
+ * reply (whose result fields keep the failure value and the reason).
  */
-export type ServiceReply = unknown;
+export type ServiceReply<N extends ServiceName> = ReturnType<(typeof catalogue)[N]['read']>;
 
-export type Callback = (reply: ServiceReply) => void;
+export type Callback<N extends ServiceName> = (reply: ServiceReply<N>) => void;
 
-function madeUp(failure: Failure, error: unknown): ServiceReply | undefined {
+function madeUp(failure: Failure, error: unknown): unknown {
   const text = error instanceof Error ? error.message : String(error);
   switch (failure) {
     case 'retCode-1':
@@ -152,7 +236,7 @@ function hostUrl(host: Row['host']): string {
 export function callService<N extends ServiceName>(
   name: N,
   args: ServiceArgs<N>,
-  callback: Callback,
+  callback: Callback<N>,
 ): void {
   const row: Row = catalogue[name];
   const values = args as readonly Value[];
@@ -164,6 +248,7 @@ export function callService<N extends ServiceName>(
     }
     analytics.onEventObject('searchitem', attributes);
   }
+  const deliver = (reply: unknown) => callback(row.read(reply) as ServiceReply<N>);
   getJson(hostUrl(row.host) + row.path, pairs)
     .then((reply) => {
       if (row.reads) {
@@ -175,20 +260,17 @@ export function callService<N extends ServiceName>(
       }
       return reply;
     })
-    .then(
-      (reply) => callback(reply),
-      (error) => {
-        const failure = madeUp(row.failure, error);
-        if (failure !== undefined) callback(failure);
-      },
-    );
+    .then(deliver, (error) => {
+      const failure = madeUp(row.failure, error);
+      if (failure !== undefined) deliver(failure);
+    });
 }
 
-type ServiceFunction<N extends ServiceName> = (...args: [...ServiceArgs<N>, Callback]) => void;
+type ServiceFunction<N extends ServiceName> = (...args: [...ServiceArgs<N>, Callback<N>]) => void;
 
 function service<N extends ServiceName>(name: N): ServiceFunction<N> {
   return (...args) => {
-    const callback = args[args.length - 1] as Callback;
+    const callback = args[args.length - 1] as Callback<N>;
     callService(name, args.slice(0, -1) as unknown as ServiceArgs<N>, callback);
   };
 }

@@ -4,8 +4,7 @@
 import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { setSaveUserId } from '../config/records';
-import { apiGet } from '../service/api';
-import { asReply, num, str } from '../service/reply';
+import { request } from '../service/api';
 
 export type AccountState = {
   isLogined: boolean;
@@ -73,32 +72,27 @@ export function accountReducer(
 
 type Thunk = ThunkAction<void, AccountState, unknown, UnknownAction>;
 
-const userIdOf = (value: unknown): number | string =>
-  typeof value === 'number' && Number.isFinite(value) ? value : str(value);
-
 /** Loads the account with the session token; every failure ends logged out, silently. */
 export const getUserInfo =
   (idtoken: string): Thunk =>
   (dispatch) => {
-    apiGet('/account', [['idtoken', idtoken]]).then(
-      (value) => {
-        const reply = asReply(value);
-        if (num(reply.retCode, Number.NaN) !== 0) {
+    request('/account', [idtoken]).then(
+      (reply) => {
+        if (reply.retCode !== 0) {
           dispatch(outLogin());
           return;
         }
-        const userId = userIdOf(reply.userId);
-        setSaveUserId(userId, () => {});
-        const avatar = reply.avartar;
+        setSaveUserId(reply.userId, () => {});
         dispatch({
           type: 'isLoged',
           payload: {
-            nickName: str(reply.nickName),
-            shoppingbalance: num(reply.shoppingbalance),
-            phonebalance: num(reply.phonebalance),
-            enddate: str(reply.enddate),
-            avatarImg: typeof avatar === 'string' ? avatar : undefined,
-            userId,
+            nickName: reply.nickName,
+            shoppingbalance: reply.shoppingbalance,
+            phonebalance: reply.phonebalance,
+            enddate: reply.enddate,
+            // a reply without an avatar leaves the field without a value
+            avatarImg: reply.avartar ?? undefined,
+            userId: reply.userId,
             isLogined: true,
           },
         } satisfies IsLogedAction);

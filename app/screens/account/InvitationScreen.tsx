@@ -9,8 +9,7 @@ import { LONG, useToast } from '../../components/Toast';
 import { config, Logininfo } from '../../config/config';
 import { clipboard } from '../../platform/clipboard';
 import { getQRCodeInfo } from '../../service/catalogue';
-import { asReply, isOk, num, str } from '../../service/reply';
-import { useMounted } from '../../util/useMounted';
+import { useWhileOpen } from '../../service/useWhileOpen';
 import { NETWORK_ERROR } from './phone';
 import { PrimaryButton } from './PrimaryButton';
 
@@ -18,24 +17,25 @@ import { PrimaryButton } from './PrimaryButton';
 export function InvitationScreen() {
   const toast = useToast('middle');
   const show = toast.show;
-  const mounted = useMounted();
+  const whileOpen = useWhileOpen();
   const [loading, setLoading] = useState(true);
   const [link, setLink] = useState('');
   const [reward, setReward] = useState(0);
 
   useEffect(() => {
-    getQRCodeInfo(Logininfo.idtoken, (value) => {
-      if (!mounted()) return;
-      const reply = asReply(value);
-      setLoading(false);
-      if (isOk(reply)) {
-        setLink(str(reply.QrCodeUrl));
-        setReward(num(reply.Coupon));
-      } else {
-        show(NETWORK_ERROR, LONG);
-      }
-    });
-  }, [mounted, show]);
+    getQRCodeInfo(
+      Logininfo.idtoken,
+      whileOpen((reply) => {
+        setLoading(false);
+        if (reply.retCode === 0) {
+          setLink(reply.QrCodeUrl);
+          setReward(reply.Coupon);
+        } else {
+          show(NETWORK_ERROR, LONG);
+        }
+      }),
+    );
+  }, [whileOpen, show]);
 
   const invite = () => {
     toast.show('复制成功', LONG);

@@ -9,9 +9,9 @@ import { colors, fontSizes } from '../../components/theme';
 import { LONG, SHORT, useToast } from '../../components/Toast';
 import { usePageAnalytics } from '../../components/usePageAnalytics';
 import { useNav, useStackKey } from '../../navigation/hooks';
-import { isOk, str, type Reply } from '../../service/reply';
+import type { LoginReply } from '../../service/models/screenReplies';
 import { useAccountDispatch } from '../../store/hooks';
-import { useMounted } from '../../util/useMounted';
+import { useWhileOpen } from '../../service/useWhileOpen';
 import { FormField } from './FormField';
 import { codeLogin, loginCode, passwordLogin } from './loginRequests';
 import { isMobile, NETWORK_ERROR } from './phone';
@@ -24,7 +24,7 @@ export function LoginScreen() {
   const nav = useNav();
   const toast = useToast('middle');
   const dispatch = useAccountDispatch();
-  const mounted = useMounted();
+  const whileOpen = useWhileOpen();
   const stackKey = useStackKey();
 
   const [phone, setPhone] = useState('');
@@ -35,21 +35,24 @@ export function LoginScreen() {
   const [phoneClear, setPhoneClear] = useState(false);
   const [passwordClear, setPasswordClear] = useState(false);
 
-  const settle = (text?: string) => {
-    if (!mounted()) return;
+  const settle = whileOpen((text?: string) => {
     setBusy(false);
     if (text !== undefined) toast.show(text, LONG);
-  };
+  });
 
   /**
    * An accepted login is stored; a late reply still stores it but no longer navigates. Login
    * closes itself together with anything opened over it while waiting (the agreement pages).
    */
-  const accept = (reply: Reply, trimmedPhone: string) => {
+  const accept = (reply: LoginReply, trimmedPhone: string) => {
     settle();
-    startSession(reply, trimmedPhone, '0', dispatch, () => {
-      if (mounted()) nav.goBackFrom(stackKey);
-    });
+    startSession(
+      reply,
+      trimmedPhone,
+      '0',
+      dispatch,
+      whileOpen(() => nav.goBackFrom(stackKey)),
+    );
   };
 
   const loginWithPassword = () => {
@@ -62,8 +65,8 @@ export function LoginScreen() {
     setBusy(true);
     passwordLogin(trimmedPhone, pwd).then(
       (reply) => {
-        if (isOk(reply) && tokenOf(reply) !== '') accept(reply, trimmedPhone);
-        else settle('登录失败' + str(reply.exception));
+        if (reply.retCode === 0 && tokenOf(reply) !== '') accept(reply, trimmedPhone);
+        else settle('登录失败' + reply.exception);
       },
       () => settle(NETWORK_ERROR),
     );
@@ -77,8 +80,8 @@ export function LoginScreen() {
     setBusy(true);
     codeLogin(trimmedPhone, trimmedCode).then(
       (reply) => {
-        if (isOk(reply) && tokenOf(reply) !== '') accept(reply, trimmedPhone);
-        else settle('登录失败：' + str(reply.exception));
+        if (reply.retCode === 0 && tokenOf(reply) !== '') accept(reply, trimmedPhone);
+        else settle('登录失败：' + reply.exception);
       },
       () => settle(NETWORK_ERROR),
     );
@@ -87,21 +90,19 @@ export function LoginScreen() {
   const requestCode = (start: StartCountdown) => {
     setBusy(true);
     loginCode(phone.trim()).then(
-      (reply) => {
-        if (!mounted()) return;
-        if (isOk(reply)) {
+      whileOpen((reply) => {
+        if (reply.retCode === 0) {
           settle('验证码已发送');
           start(true);
         } else {
           start(false);
-          settle('验证码获取失败:' + str(reply.exception));
+          settle('验证码获取失败:' + reply.exception);
         }
-      },
-      () => {
-        if (!mounted()) return;
+      }),
+      whileOpen(() => {
         start(false);
         settle(NETWORK_ERROR);
-      },
+      }),
     );
   };
 

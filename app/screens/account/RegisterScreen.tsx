@@ -8,9 +8,8 @@ import { colors, fontSizes } from '../../components/theme';
 import { LONG, useToast } from '../../components/Toast';
 import { usePageAnalytics } from '../../components/usePageAnalytics';
 import { useNav } from '../../navigation/hooks';
-import { isOk, str } from '../../service/reply';
 import { useAccountDispatch } from '../../store/hooks';
-import { useMounted } from '../../util/useMounted';
+import { useWhileOpen } from '../../service/useWhileOpen';
 import { CaptchaDialog } from './CaptchaDialog';
 import { FormField } from './FormField';
 import { passwordLogin } from './loginRequests';
@@ -26,7 +25,7 @@ export function RegisterScreen() {
   const nav = useNav();
   const toast = useToast('middle');
   const dispatch = useAccountDispatch();
-  const mounted = useMounted();
+  const whileOpen = useWhileOpen();
 
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
@@ -35,19 +34,22 @@ export function RegisterScreen() {
   const [busy, setBusy] = useState(false);
   const round = useCaptchaRound(phone, toast.show, setBusy);
 
-  const say = (text: string) => {
-    if (mounted()) toast.show(text, LONG);
-  };
+  const say = whileOpen((text: string) => toast.show(text, LONG));
+  const settle = whileOpen(() => setBusy(false));
 
   const logInAfterwards = (trimmedPhone: string, pwd: string) => {
     passwordLogin(trimmedPhone, pwd).then(
       (reply) => {
-        if (isOk(reply) && tokenOf(reply) !== '') {
-          startSession(reply, trimmedPhone, '1', dispatch, () => {
-            if (mounted()) nav.goBack();
-          });
+        if (reply.retCode === 0 && tokenOf(reply) !== '') {
+          startSession(
+            reply,
+            trimmedPhone,
+            '1',
+            dispatch,
+            whileOpen(() => nav.goBack()),
+          );
         } else {
-          say(str(reply.exception));
+          say(reply.exception);
         }
       },
       () => say(NETWORK_ERROR),
@@ -67,12 +69,12 @@ export function RegisterScreen() {
     setBusy(true);
     register(trimmedCode, trimmedPhone, pwd).then(
       (reply) => {
-        if (mounted()) setBusy(false);
-        if (isOk(reply)) logInAfterwards(trimmedPhone, pwd);
-        else say('错误提示:' + str(reply.exception));
+        settle();
+        if (reply.retCode === 0) logInAfterwards(trimmedPhone, pwd);
+        else say('错误提示:' + reply.exception);
       },
       () => {
-        if (mounted()) setBusy(false);
+        settle();
         say(NETWORK_ERROR);
       },
     );

@@ -12,8 +12,8 @@ import { LONG, useToast } from '../../components/Toast';
 import { config, Logininfo } from '../../config/config';
 import { wechat } from '../../platform/wechat';
 import { getOpenId, weChatAuthentication } from '../../service/catalogue';
-import { asReply, isOk, str } from '../../service/reply';
-import { useMounted } from '../../util/useMounted';
+import { str } from '../../service/reply';
+import { useWhileOpen } from '../../service/useWhileOpen';
 
 type Props = {
   visible: boolean;
@@ -26,13 +26,12 @@ export function WeChatBindPrompt({ visible, onClose }: Props) {
   const [binding, setBinding] = useState(false);
   // Shown in the middle whatever the calling screen's own toast position is.
   const toast = useToast('middle');
-  const isMounted = useMounted();
+  const whileOpen = useWhileOpen();
 
-  const end = (message?: string) => {
-    if (!isMounted()) return;
+  const end = whileOpen((message?: string) => {
     setBinding(false);
     if (message !== undefined) toast.show(message, LONG);
-  };
+  });
 
   const bind = async () => {
     onClose();
@@ -54,13 +53,13 @@ export function WeChatBindPrompt({ visible, onClose }: Props) {
       return;
     }
     getOpenId(config.proxyId, code, (openIdReply) => {
-      if (!isOk(openIdReply)) {
-        end(str(asReply(openIdReply).exception));
+      if (openIdReply.retCode !== 0) {
+        end(openIdReply.exception);
         return;
       }
       weChatAuthentication(
         config.wxAppId,
-        str(asReply(openIdReply).openId),
+        openIdReply.openId,
         '',
         '',
         Logininfo.phone,
@@ -68,7 +67,7 @@ export function WeChatBindPrompt({ visible, onClose }: Props) {
         config.getPlatform(),
         '',
         (reply) => {
-          end(isOk(reply) ? '微信绑定成功' : '微信绑定失败：' + str(asReply(reply).exception));
+          end(reply.retCode === 0 ? '微信绑定成功' : '微信绑定失败：' + reply.exception);
         },
       );
     });

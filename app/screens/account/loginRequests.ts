@@ -1,34 +1,20 @@
-// The login requests, in their wire orders.
+// The login requests, with the values their screens send.
 
 import { config } from '../../config/config';
-import { apiGet, apiPostForm } from '../../service/api';
-import { asReply, type Reply } from '../../service/reply';
-
-const read = (value: unknown): Reply => asReply(value);
+import { request } from '../../service/api';
 
 /** POST /getidtoken: also the login that follows a registration. */
 export const passwordLogin = (phone: string, pwd: string) =>
-  apiPostForm('/getidtoken', [
-    ['intercode', config.intercode],
-    ['phone', phone],
-    ['pwd', pwd],
-    ['proxyId', config.proxyId],
-    ['os', config.getPlatform()],
-  ]).then(read);
+  request('/getidtoken', [config.intercode, phone, pwd, config.proxyId, config.getPlatform()]);
 
 export const loginCode = (phone: string) =>
-  apiGet('/getloginvericode', [
-    ['proxyId', config.proxyId],
-    ['phone', phone],
-    ['ip', ''],
-    ['intercode', config.intercode],
-  ]).then(read);
+  request('/getloginvericode', [config.proxyId, phone, '', config.intercode]);
 
 export const codeLogin = (phone: string, code: string) =>
-  apiGet('/loginbyvericode', [
-    ['proxyId', config.proxyId],
-    ['phone', phone],
-    ['intercode', config.intercode],
-    ['code', code],
-    ['os', config.getPlatform()],
-  ]).then(read);
+  request('/loginbyvericode', [
+    config.proxyId,
+    phone,
+    config.intercode,
+    code,
+    config.getPlatform(),
+  ]);

@@ -1,27 +1,10 @@
-// The registration requests, in their wire orders.
+// The registration requests, with the values their screens send.
 
 import { config } from '../../config/config';
-import { apiGet, apiPostForm } from '../../service/api';
-import { asReply, type Reply } from '../../service/reply';
-
-const read = (value: unknown): Reply => asReply(value);
+import { request } from '../../service/api';
 
 export const registrationCode = (phone: string, verKey: string, verCode: string) =>
-  apiGet('/getvalicode', [
-    ['intercode', config.intercode],
-    ['phone', phone],
-    ['biz', 'reg'],
-    ['proxyId', config.proxyId],
-    ['verKey', verKey],
-    ['verCode', verCode],
-  ]).then(read);
+  request('/getvalicode', [config.intercode, phone, 'reg', config.proxyId, verKey, verCode]);
 
 export const register = (code: string, phone: string, pwd: string) =>
-  apiPostForm('/reg', [
-    ['vcode', code],
-    ['intercode', config.intercode],
-    ['phone', phone],
-    ['os', config.getPlatform()],
-    ['pwd', pwd],
-    ['proxyId', config.proxyId],
-  ]).then(read);
+  request('/reg', [code, config.intercode, phone, config.getPlatform(), pwd, config.proxyId]);

@@ -8,8 +8,7 @@ import type { StartCountdown } from '../../components/CountdownButton';
 import { LONG } from '../../components/Toast';
 import { config } from '../../config/config';
 import { checkCaptcha, getCaptcha } from '../../service/catalogue';
-import { asReply, bool, num, str } from '../../service/reply';
-import { useMounted } from '../../util/useMounted';
+import { useWhileOpen } from '../../service/useWhileOpen';
 import { NETWORK_ERROR } from './phone';
 import { registrationCode } from './registerRequests';
 
@@ -18,7 +17,7 @@ type Show = (text: string, length?: number) => void;
 const captchaOk = (code: number) => code === 0 || code === 200;
 
 export function useCaptchaRound(phone: string, show: Show, setBusy: (busy: boolean) => void) {
-  const mounted = useMounted();
+  const whileOpen = useWhileOpen();
   const [dialogShown, setDialogShown] = useState(false);
   const [loading, setLoading] = useState(false);
   const [picture, setPicture] = useState('');
@@ -45,23 +44,24 @@ export function useCaptchaRound(phone: string, show: Show, setBusy: (busy: boole
     setLoading(true);
     setWrong(false);
     setText('');
-    getCaptcha(phone, config.proxyId, (value) => {
-      if (!mounted()) return;
-      const reply = asReply(value);
-      const code = num(reply.code, Number.NaN);
-      setLoading(false);
-      if (captchaOk(code)) {
-        const result = asReply(reply.result);
-        captcha.current.key = str(result.key);
-        setPicture(str(result.imageBase64));
-        // another picture asked for just before "取消" does not bring the dialog back
-        if (opens || dialogOpen.current) showDialog(true);
-      } else if (code === -1) {
-        show(NETWORK_ERROR, LONG);
-      } else {
-        show('图形验证码获取失败：' + str(reply.message), LONG);
-      }
-    });
+    getCaptcha(
+      phone,
+      config.proxyId,
+      whileOpen((reply) => {
+        const code = reply.code;
+        setLoading(false);
+        if (captchaOk(code)) {
+          captcha.current.key = reply.result.key;
+          setPicture(reply.result.imageBase64);
+          // another picture asked for just before "取消" does not bring the dialog back
+          if (opens || dialogOpen.current) showDialog(true);
+        } else if (code === -1) {
+          show(NETWORK_ERROR, LONG);
+        } else {
+          show('图形验证码获取失败：' + reply.message, LONG);
+        }
+      }),
+    );
   };
 
   /** The code request; `second` is the one after a verified captcha. */
@@ -69,27 +69,25 @@ export function useCaptchaRound(phone: string, show: Show, setBusy: (busy: boole
     setBusy(true);
     const { key, text: typed } = captcha.current;
     registrationCode(phone.trim(), key, typed).then(
-      (reply) => {
-        if (!mounted()) return;
+      whileOpen((reply) => {
         setBusy(false);
-        if (bool(reply.success)) {
+        if (reply.success) {
           show('验证码已发送', LONG);
           start(true);
           return;
         }
         start(false);
-        if (!second && num(reply.retCode, Number.NaN) === config.verificationErrorCode) {
+        if (!second && reply.retCode === config.verificationErrorCode) {
           fetchPicture(true);
         } else {
-          show('获取验证码失败:' + str(reply.message), LONG);
+          show('获取验证码失败:' + reply.message, LONG);
         }
-      },
-      () => {
-        if (!mounted()) return;
+      }),
+      whileOpen(() => {
         start(false);
         setBusy(false);
         show(NETWORK_ERROR, LONG);
-      },
+      }),
     );
   };
 
@@ -112,19 +110,21 @@ export function useCaptchaRound(phone: string, show: Show, setBusy: (busy: boole
     cancel: () => showDialog(false),
     confirm() {
       const { key, text: typed } = captcha.current;
-      checkCaptcha(typed, key, (value) => {
-        if (!mounted()) return;
-        const reply = asReply(value);
-        if (!captchaOk(num(reply.code, Number.NaN))) {
-          show('错误提示：' + str(reply.message), LONG);
-        } else if (bool(reply.result)) {
-          showDialog(false);
-          const start = savedStart.current;
-          if (start) sendCode(start, true);
-        } else {
-          setWrong(true);
-        }
-      });
+      checkCaptcha(
+        typed,
+        key,
+        whileOpen((reply) => {
+          if (!captchaOk(reply.code)) {
+            show('错误提示：' + reply.message, LONG);
+          } else if (reply.result) {
+            showDialog(false);
+            const start = savedStart.current;
+            if (start) sendCode(start, true);
+          } else {
+            setWrong(true);
+          }
+        }),
+      );
     },
   };
 }

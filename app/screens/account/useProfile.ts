@@ -5,12 +5,13 @@ import { useEffect, useRef, useState } from 'react';
 import { LONG } from '../../components/Toast';
 import { Logininfo } from '../../config/config';
 import { imagePicker } from '../../platform/imagePicker';
-import { apiGet, apiPostForm, apiPostJson } from '../../service/api';
-import { asReply, isOk, num, str } from '../../service/reply';
+import { request } from '../../service/api';
+import type { ApiResult } from '../../service/models/result';
+import { num } from '../../service/reply';
+import { useWhileOpen } from '../../service/useWhileOpen';
 import { getUserInfo } from '../../store/account';
 import { useAccountDispatch } from '../../store/hooks';
 import { formatDateTime, TimeChange } from '../../util/format';
-import { useMounted } from '../../util/useMounted';
 import { NETWORK_ERROR } from './phone';
 import { appStartedAt } from '../../config/startTime';
 
@@ -31,7 +32,7 @@ type Show = (text: string, length?: number) => void;
 type Navigate = { goBack(): void };
 
 export function useProfile(show: Show, nav: Navigate) {
-  const mounted = useMounted();
+  const whileOpen = useWhileOpen();
   const dispatch = useAccountDispatch();
   const [name, setName] = useState('');
   const [birthday, setBirthday] = useState(startDateText);
@@ -43,15 +44,13 @@ export function useProfile(show: Show, nav: Navigate) {
   const leaving = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    apiGet('/account', [['idtoken', Logininfo.idtoken]]).then(
-      (value) => {
-        if (!mounted()) return;
-        const reply = asReply(value);
-        if (isOk(reply)) {
+    request('/account', [Logininfo.idtoken]).then(
+      whileOpen((reply) => {
+        if (reply.retCode === 0) {
           const sex = sexOf(reply.sex);
-          setName(str(reply.nickName));
-          setWechat(str(reply.WeChat));
-          setAvatar(str(reply.avartar) || null);
+          setName(reply.nickName);
+          setWechat(reply.WeChat);
+          setAvatar(reply.avartar || null);
           setBirthday(formatDateTime(reply.birthday) || startDateText());
           setSexCode(sex.code);
           setSexText(sex.text);
@@ -63,15 +62,13 @@ export function useProfile(show: Show, nav: Navigate) {
           setSexCode('');
           setSexText('');
         }
-      },
-      () => {
-        if (mounted()) show(NETWORK_ERROR, LONG);
-      },
+      }),
+      whileOpen(() => show(NETWORK_ERROR, LONG)),
     );
     return () => {
       if (leaving.current) clearTimeout(leaving.current);
     };
-  }, [mounted, show]);
+  }, [whileOpen, show]);
 
   const save = () => {
     const nickName = name.trim();
@@ -79,31 +76,24 @@ export function useProfile(show: Show, nav: Navigate) {
     const wechatId = wechat.trim();
     if (wechatId === '') return show('请输入微信号', LONG);
     setBusy(true);
-    apiPostJson('/updatecalluser', {
-      idtoken: Logininfo.idtoken,
-      nickName,
-      birthDay: birthday,
-      sex: sexCode,
-      wechat: wechatId,
-    }).then(
-      (value) => {
-        const reply = asReply(value);
-        if (isOk(reply)) dispatch(getUserInfo(Logininfo.idtoken));
-        if (!mounted()) return;
-        setBusy(false);
-        if (isOk(reply)) {
-          show('信息保存成功', LONG);
-          if (!leaving.current)
-            leaving.current = setTimeout(() => nav.goBack(), BACK_AFTER_SAVE_MS);
-        } else {
-          show('信息保存失败：' + str(reply.exception), LONG);
-        }
+    const saved = whileOpen((reply: ApiResult) => {
+      setBusy(false);
+      if (reply.retCode === 0) {
+        show('信息保存成功', LONG);
+        if (!leaving.current) leaving.current = setTimeout(() => nav.goBack(), BACK_AFTER_SAVE_MS);
+      } else {
+        show('信息保存失败：' + reply.exception, LONG);
+      }
+    });
+    request('/updatecalluser', [Logininfo.idtoken, nickName, birthday, sexCode, wechatId]).then(
+      (reply) => {
+        if (reply.retCode === 0) dispatch(getUserInfo(Logininfo.idtoken));
+        saved(reply);
       },
-      () => {
-        if (!mounted()) return;
+      whileOpen(() => {
         setBusy(false);
         show(NETWORK_ERROR, LONG);
-      },
+      }),
     );
   };
 
@@ -119,28 +109,21 @@ export function useProfile(show: Show, nav: Navigate) {
         quality: 0.8,
         allowsEditing: true,
       })
-      .then((picked) => {
-        if (!picked || !mounted()) return;
-        const picture = 'data:image/jpeg;base64,' + picked.base64;
-        setAvatar(picture);
-        return apiPostForm(
-          '/updateavatar',
-          [
-            ['idtoken', Logininfo.idtoken],
-            ['picbase64', picture],
-          ],
-          { Accept: 'application/json' },
-        ).then(
-          (value) => {
-            const reply = asReply(value);
-            if (isOk(reply)) dispatch(getUserInfo(Logininfo.idtoken));
-            else if (mounted()) show(str(reply.exception), LONG);
-          },
-          () => {
-            if (mounted()) show(AVATAR_ERROR, LONG);
-          },
-        );
-      })
+      .then(
+        whileOpen((picked) => {
+          if (!picked) return;
+          const picture = 'data:image/jpeg;base64,' + picked.base64;
+          setAvatar(picture);
+          const refused = whileOpen((reply: ApiResult) => show(reply.exception, LONG));
+          request('/updateavatar', [Logininfo.idtoken, picture]).then(
+            (reply) => {
+              if (reply.retCode === 0) dispatch(getUserInfo(Logininfo.idtoken));
+              else refused(reply);
+            },
+            whileOpen(() => show(AVATAR_ERROR, LONG)),
+          );
+        }),
+      )
       .catch(() => {});
   };
 

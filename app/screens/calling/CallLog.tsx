@@ -8,7 +8,7 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { colors, fontSizes, separator } from '../../components/theme';
 import { useToast } from '../../components/Toast';
 import { callLog } from '../../platform/callLog';
-import { useMounted } from '../../util/useMounted';
+import { useWhileOpen } from '../../service/useWhileOpen';
 import { buildCallLogRows, directionText, type CallLogRow } from './callLogRows';
 import { checkContactsPermission, loadDialContacts } from './contactsAccess';
 import { stripBlanks } from './dialRules';
@@ -20,7 +20,7 @@ type Props = { active?: boolean };
 
 export const CallLog = memo(function CallLog({ active = true }: Props) {
   const toast = useToast();
-  const isMounted = useMounted();
+  const whileOpen = useWhileOpen();
   const visible = usePageVisible(active);
   const [rows, setRows] = useState<CallLogRow[]>([]);
   const [loading, setLoading] = useState(true);
@@ -32,18 +32,16 @@ export const CallLog = memo(function CallLog({ active = true }: Props) {
   useEffect(() => {
     if (!visible) return;
     callLog.readAll().then(
-      (text) => {
-        if (!isMounted()) return;
+      whileOpen((text) => {
         setRows(buildCallLogRows(text));
         setLoading(false);
-      },
-      () => {
-        if (!isMounted()) return;
+      }),
+      whileOpen(() => {
         setRows([]);
         setLoading(false);
-      },
+      }),
     );
-  }, [visible, isMounted]);
+  }, [visible, whileOpen]);
 
   useEffect(() => {
     if (!active) return;

@@ -22,9 +22,10 @@ import { getLoginInfo2, getSaveUserId } from '../../config/records';
 import { useParams, useStackKey } from '../../navigation/hooks';
 import { nav } from '../../navigation/stack';
 import { callLog } from '../../platform/callLog';
-import { apiPostForm } from '../../service/api';
-import { asReply, isOk, num, str } from '../../service/reply';
-import { useMounted } from '../../util/useMounted';
+import { request } from '../../service/api';
+import type { ApiResult } from '../../service/models/result';
+import { num, str } from '../../service/reply';
+import { useWhileOpen } from '../../service/useWhileOpen';
 import { openAd } from '../../components/advertisement';
 import { loadCallAd, type CallAd } from './callAd';
 import { callScreenNumber, stripBlanks } from './dialRules';
@@ -43,7 +44,7 @@ export function CallScreen() {
   const params = useParams<'Fourth'>();
   const stackKey = useStackKey();
   const toast = useToast();
-  const isMounted = useMounted();
+  const whileOpen = useWhileOpen();
   const { width } = useWindowDimensions();
   const [number] = useState(() => callScreenNumber(str(params?.number), Logininfo.areaCode ?? ''));
   const [userId, setUserId] = useState('');
@@ -64,42 +65,44 @@ export function CallScreen() {
     nav.goBackFrom(stackKey);
   };
 
+  const answered = whileOpen((reply: ApiResult) => {
+    setWaiting(false);
+    if (reply.retCode === 0) setSucceeded(true);
+    else toast.show('错误提示:' + reply.exception, LONG);
+  });
+
   // `callBack`: once per opening, whatever happens to the screen meanwhile.
   const callBack = (dialled: string) => {
     const callee = stripBlanks(dialled);
     getLoginInfo2((record) => {
       if (!record) return;
-      if (isMounted()) setWaiting(true);
-      apiPostForm('/callback', [
-        ['idtoken', record.idtoken],
-        ['intercode', record.intercode],
-        ['callee', callee],
-        ['os', config.getPlatform()],
-        ['version', config.appVersionCode],
-        ['isDoubleShow', 0],
-        ['lat', num(params?.latitude)],
-        ['lng', num(params?.longitude)],
+      whileOpen(() => setWaiting(true))();
+      request('/callback', [
+        record.idtoken,
+        record.intercode,
+        callee,
+        config.getPlatform(),
+        config.appVersionCode,
+        0,
+        num(params?.latitude),
+        num(params?.longitude),
       ]).then(
         (reply) => {
           // The call was placed: it belongs in the phone's log even if nobody is looking.
-          if (isOk(reply)) callLog.addOutgoing(callee, 0).catch(noop);
-          if (!isMounted()) return;
-          setWaiting(false);
-          if (isOk(reply)) setSucceeded(true);
-          else toast.show('错误提示:' + str(asReply(reply).exception), LONG);
+          if (reply.retCode === 0) callLog.addOutgoing(callee, 0).catch(noop);
+          answered(reply);
         },
-        () => {
-          if (!isMounted()) return;
+        whileOpen(() => {
           setWaiting(false);
           toast.show('网络加载失败', SHORT);
-        },
+        }),
       );
     });
   };
 
   useEffect(() => {
-    getSaveUserId((id) => isMounted() && setUserId(id ?? ''));
-    loadCallAd((next) => isMounted() && setAd(next));
+    getSaveUserId(whileOpen((id) => setUserId(id ?? '')));
+    loadCallAd(whileOpen((next) => setAd(next)));
     if (!sent.current) {
       sent.current = true;
       callBack(number);

@@ -11,7 +11,7 @@ import { SHORT, useToast } from '../../components/Toast';
 import { useParams } from '../../navigation/hooks';
 import { urlOpener } from '../../platform/linking';
 import { asReply, list, str } from '../../service/reply';
-import { useMounted } from '../../util/useMounted';
+import { useWhileOpen } from '../../service/useWhileOpen';
 import { errorJson } from './contactsAccess';
 import { usePreCall } from './usePreCall';
 
@@ -26,7 +26,7 @@ function numbersOf(info: unknown): string[] {
 export function ContactCard() {
   const params = useParams<'Fifteen'>();
   const toast = useToast();
-  const isMounted = useMounted();
+  const whileOpen = useWhileOpen();
   const [numbers] = useState(() => numbersOf(params?.info));
   const name = str(asReply(params?.info).name);
   const preCall = usePreCall({ screen: 'contactCard', toast });
@@ -37,9 +37,9 @@ export function ContactCard() {
     urlOpener.canOpenURL(link).then(
       (can) => {
         if (can) urlOpener.openURL(link).catch(() => {});
-        else if (isMounted()) toast.show('您的系统不支持发送短信！', SHORT);
+        else whileOpen(() => toast.show('您的系统不支持发送短信！', SHORT))();
       },
-      (error) => isMounted() && toast.show('错误信息提示:' + errorJson(error)),
+      whileOpen((error) => toast.show('错误信息提示:' + errorJson(error))),
     );
   };
 

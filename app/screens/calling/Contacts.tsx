@@ -10,7 +10,7 @@ import { colors, fontSizes, separator } from '../../components/theme';
 import { dialogs } from '../../platform/dialog';
 import { pinyin } from '../../platform/pinyin';
 import { nav } from '../../navigation/stack';
-import { useMounted } from '../../util/useMounted';
+import { useWhileOpen } from '../../service/useWhileOpen';
 import {
   buildContactBook,
   isLabel,
@@ -46,7 +46,7 @@ const whole = (book: ContactBook | null): Shown =>
   book ? { list: book.list, labels: book.labels, searching: false } : EMPTY;
 
 export const Contacts = memo(function Contacts({ active = true }: Props) {
-  const isMounted = useMounted();
+  const whileOpen = useWhileOpen();
   const [book, setBook] = useState<ContactBook | null>(null);
   const [shown, setShown] = useState<Shown>(EMPTY);
   const [query, setQuery] = useState('');
@@ -59,14 +59,15 @@ export const Contacts = memo(function Contacts({ active = true }: Props) {
     if (!active || (shownBook.current && shownBook.current === runState.contactBook)) return;
     checkContactsPermission()
       .then((granted) => (granted ? _getContacts() : null))
-      .then((loaded) => {
-        if (!isMounted()) return;
-        shownBook.current = loaded;
-        setBook(loaded);
-        setShown(whole(loaded));
-        setLoading(false);
-      });
-  }, [active, isMounted]);
+      .then(
+        whileOpen((loaded) => {
+          shownBook.current = loaded;
+          setBook(loaded);
+          setShown(whole(loaded));
+          setLoading(false);
+        }),
+      );
+  }, [active, whileOpen]);
 
   const _searchContact = (text: string) => {
     setQuery(text);

@@ -24,7 +24,7 @@ import { clipboard } from '../../platform/clipboard';
 import { addListener, emit } from '../../platform/events';
 import { tonePlayer } from '../../platform/tones';
 import type { KeyTone } from '../../platform/tones/types';
-import { useMounted } from '../../util/useMounted';
+import { useWhileOpen } from '../../service/useWhileOpen';
 import { openAd } from '../../components/advertisement';
 import { checkContactsPermission, loadDialContacts } from './contactsAccess';
 import { namesForNumber, searchContactByNumber, type DialContact } from './dialMatch';
@@ -49,7 +49,7 @@ type Props = {
 
 export const DialPad = memo(function DialPad({ active = true }: Props) {
   const toast = useToast();
-  const isMounted = useMounted();
+  const whileOpen = useWhileOpen();
   const visible = usePageVisible(active);
   const { width } = useWindowDimensions();
   const [typed, setTyped] = useState('');
@@ -83,7 +83,7 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
   // The opening duties: when the route opens, and each time the dial tab shows this page.
   useEffect(() => {
     if (!active) return;
-    getSaveUserId((id) => isMounted() && setUserId(id ?? ''));
+    getSaveUserId(whileOpen((id) => setUserId(id ?? '')));
     getPhoneCode((saved) => {
       Logininfo.areaCode = saved?.areaCode ?? '';
       Logininfo.callMethod = saved?.callMethod ?? '';
@@ -93,8 +93,8 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
       void loadDialContacts();
       keepCallbackContact();
     });
-    loadDialAds((next) => isMounted() && setAds(next));
-  }, [active, isMounted]);
+    loadDialAds(whileOpen((next) => setAds(next)));
+  }, [active, whileOpen]);
 
   useEffect(() => {
     // Only the tone this pad announced is played: another open dial pad hears the event too.
@@ -122,15 +122,18 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
       announce(digit);
       return;
     }
-    tonePlayer.load(digit).then((tone) => {
-      if (!isMounted()) {
-        tone.release();
-        return;
-      }
-      tones.current.get(digit)?.release();
-      tones.current.set(digit, tone);
-      announce(digit);
-    }, noop);
+    tonePlayer.load(digit).then(
+      whileOpen(
+        (tone) => {
+          tones.current.get(digit)?.release();
+          tones.current.set(digit, tone);
+          announce(digit);
+        },
+        // a tone loaded for a pad that has gone is let go at once
+        (tone) => tone.release(),
+      ),
+      noop,
+    );
   };
 
   const _onSelected = (digit: string) => {
@@ -146,12 +149,11 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
 
   const _getContent = () => {
     clipboard.getString().then(
-      (text) => {
-        if (!isMounted()) return;
+      whileOpen((text) => {
         if (typeof text === 'string' && isPasteAccepted(text)) show(text);
         else toast.show('只能粘贴数字', LONG);
-      },
-      () => isMounted() && toast.show('只能粘贴数字', LONG),
+      }),
+      whileOpen(() => toast.show('只能粘贴数字', LONG)),
     );
   };
 

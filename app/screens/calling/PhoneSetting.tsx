@@ -11,7 +11,7 @@ import { SHORT, useToast } from '../../components/Toast';
 import { Logininfo, type CallMethod } from '../../config/config';
 import { getPhoneCode, setPhoneCode } from '../../config/records';
 import { nav } from '../../navigation/stack';
-import { useMounted } from '../../util/useMounted';
+import { useWhileOpen } from '../../service/useWhileOpen';
 import { isValidAreaCode } from './dialRules';
 import { AreaCodeError } from './PreCallDialogs';
 
@@ -29,7 +29,7 @@ function shownMethod(method: CallMethod | undefined): CallMethod {
 
 export function PhoneSetting() {
   const toast = useToast();
-  const isMounted = useMounted();
+  const whileOpen = useWhileOpen();
   const [method, setMethod] = useState<CallMethod>(() => shownMethod(Logininfo.callMethod));
   const [areaCode, setAreaCode] = useState(() => Logininfo.areaCode ?? '');
   const [errorShown, setErrorShown] = useState(false);
@@ -47,12 +47,14 @@ export function PhoneSetting() {
   const edited = useRef(false);
   useEffect(() => {
     if (Logininfo.callMethod !== undefined) return;
-    getPhoneCode((saved) => {
-      if (!saved || !isMounted() || edited.current) return;
-      setAreaCode(saved.areaCode);
-      setMethod(shownMethod(saved.callMethod));
-    });
-  }, [isMounted]);
+    getPhoneCode(
+      whileOpen((saved) => {
+        if (!saved || edited.current) return;
+        setAreaCode(saved.areaCode);
+        setMethod(shownMethod(saved.callMethod));
+      }),
+    );
+  }, [whileOpen]);
 
   const updateAreaCode = (text: string) => {
     edited.current = true;
@@ -71,12 +73,15 @@ export function PhoneSetting() {
       toast.show('请输入正确的区号', SHORT);
       return;
     }
-    setPhoneCode(areaCode, method, () => {
-      if (!isMounted()) return;
-      toast.show('拨号设置成功', SHORT);
-      if (backTimer.current) clearTimeout(backTimer.current);
-      backTimer.current = setTimeout(() => nav.goBack(), BACK_DELAY_MS);
-    });
+    setPhoneCode(
+      areaCode,
+      method,
+      whileOpen(() => {
+        toast.show('拨号设置成功', SHORT);
+        if (backTimer.current) clearTimeout(backTimer.current);
+        backTimer.current = setTimeout(() => nav.goBack(), BACK_DELAY_MS);
+      }),
+    );
   };
 
   return (

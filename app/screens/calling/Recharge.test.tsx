@@ -129,6 +129,20 @@ describe('recharge', () => {
     await flush();
     expect(stackNow()).toEqual(['Home', 'Nine', 'RechargeRecord']);
   });
+
+  it('a recharge answered after the form has closed still reloads the account, and opens nothing', async () => {
+    const held = fakeHttp.hold('/recharge');
+    const store = await openRoute('Nine');
+    fill('100200300', '123456');
+    await recharge();
+    act(() => nav.goBack());
+    expect(nav.routeNames()).toEqual(['Home']);
+    held.answer({ json: { retCode: 0, rechargemoney: 50 } });
+    await flush();
+    expect(fakeHttp.to('/account')).toHaveLength(1);
+    expect(store.getState().phonebalance).toBe(62.5);
+    expect(nav.routeNames()).toEqual(['Home']);
+  });
 });
 
 describe('recharge result', () => {

@@ -14,11 +14,11 @@ import { config, Logininfo } from '../../config/config';
 import { useParams } from '../../navigation/hooks';
 import { nav } from '../../navigation/stack';
 import { analytics } from '../../platform/analytics';
-import { apiPostForm } from '../../service/api';
-import { asReply, isOk, str } from '../../service/reply';
+import { request } from '../../service/api';
+import type { RechargeReply } from '../../service/models/screenReplies';
+import { useWhileOpen } from '../../service/useWhileOpen';
 import { useAccountDispatch } from '../../store/hooks';
 import { getUserInfo } from '../../store/account';
-import { useMounted } from '../../util/useMounted';
 
 type FieldProps = {
   value: string;
@@ -56,7 +56,7 @@ function CardField({ value, onChangeText, placeholder, onFocus }: FieldProps) {
 export function Recharge() {
   const params = useParams<'Nine'>();
   const toast = useToast();
-  const isMounted = useMounted();
+  const whileOpen = useWhileOpen();
   const dispatch = useAccountDispatch();
   const [cardno, setCardno] = useState('');
   const [cardpwd, setCardpwd] = useState('');
@@ -89,30 +89,25 @@ export function Recharge() {
     Keyboard.dismiss();
     setBusy(true);
     const idtoken = Logininfo.idtoken;
-    apiPostForm('/recharge', [
-      ['idtoken', idtoken],
-      ['phone', Logininfo.phone],
-      ['cardno', number],
-      ['cardpwd', password],
-      ['proxyId', config.proxyId],
-    ]).then(
+    const show = whileOpen((reply: RechargeReply) => {
+      setBusy(false);
+      if (reply.retCode === 0) {
+        nav.push('RechargeSuccess', { rechargeMoney: reply.rechargemoney });
+        setCardno('');
+        setCardpwd('');
+      } else {
+        toast.show('充值失败：' + reply.exception, LONG);
+      }
+    });
+    request('/recharge', [idtoken, Logininfo.phone, number, password, config.proxyId]).then(
       (reply) => {
-        if (isOk(reply)) dispatch(getUserInfo(idtoken));
-        if (!isMounted()) return;
-        setBusy(false);
-        if (isOk(reply)) {
-          nav.push('RechargeSuccess', { rechargeMoney: asReply(reply).rechargemoney });
-          setCardno('');
-          setCardpwd('');
-        } else {
-          toast.show('充值失败：' + str(asReply(reply).exception), LONG);
-        }
+        if (reply.retCode === 0) dispatch(getUserInfo(idtoken));
+        show(reply);
       },
-      () => {
-        if (!isMounted()) return;
+      whileOpen(() => {
         setBusy(false);
         toast.show('网络异常，请检查网络', LONG);
-      },
+      }),
     );
   };
 

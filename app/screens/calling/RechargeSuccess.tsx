@@ -11,28 +11,26 @@ import { LONG, useToast } from '../../components/Toast';
 import { Logininfo } from '../../config/config';
 import { useParams } from '../../navigation/hooks';
 import { nav } from '../../navigation/stack';
-import { apiGet } from '../../service/api';
-import { asReply, isOk, num, str } from '../../service/reply';
-import { useMounted } from '../../util/useMounted';
+import { request } from '../../service/api';
+import { str } from '../../service/reply';
+import { useWhileOpen } from '../../service/useWhileOpen';
 
 export function RechargeSuccess() {
   const params = useParams<'RechargeSuccess'>();
   const toast = useToast();
-  const isMounted = useMounted();
+  const whileOpen = useWhileOpen();
   const [balances, setBalances] = useState({ phone: 0, shopping: 0 });
 
   const getAccount = () => {
-    apiGet('/account', [['idtoken', Logininfo.idtoken]]).then(
-      (value) => {
-        if (!isMounted()) return;
-        const reply = asReply(value);
+    request('/account', [Logininfo.idtoken]).then(
+      whileOpen((reply) =>
         setBalances(
-          isOk(reply)
-            ? { phone: num(reply.phonebalance), shopping: num(reply.shoppingbalance) }
+          reply.retCode === 0
+            ? { phone: reply.phonebalance, shopping: reply.shoppingbalance }
             : { phone: 0, shopping: 0 },
-        );
-      },
-      () => isMounted() && toast.show('网络异常,请检查网络', LONG),
+        ),
+      ),
+      whileOpen(() => toast.show('网络异常,请检查网络', LONG)),
     );
   };
 

@@ -1,9 +1,8 @@
 // The call screen's advertisement: asked for on the first visit of the run and kept.
 
 import { config, Logininfo } from '../../config/config';
-import { lookupAdPicture, makeAdPicture } from '../../config/records';
 import { getADimage } from '../../service/catalogue';
-import { readAdList, type AdRecord } from '../../components/advertisement';
+import { adPicture, type AdRecord } from '../../components/advertisement';
 import { runState } from './runState';
 
 /** What the screen shows: the record, the built-in picture, or nothing. */
@@ -18,7 +17,7 @@ export function loadCallAd(show: (ad: CallAd) => void): void {
     return;
   }
   getADimage(Logininfo.idtoken, CALL_SCREEN_POSITION, config.proxyId, async (reply) => {
-    const list = readAdList(reply);
+    const list = reply.ads;
     if (!list || list.length === 0) {
       // kept like a record: later visits show the built-in picture without asking again
       runState.callAd = 'placeholder';
@@ -26,13 +25,12 @@ export function loadCallAd(show: (ad: CallAd) => void): void {
       return;
     }
     const first = list[0];
-    const found = await lookupAdPicture(first.PicUrl);
-    if (found.status === 'failed') {
+    const picture = await adPicture(first.PicUrl);
+    if (picture.status === 'unreadable') {
       show(null);
       return;
     }
-    const data = found.status === 'cached' ? found.data : await makeAdPicture(first.PicUrl);
-    const ad: AdRecord = { ...first, imgbase64: data ?? '' };
+    const ad: AdRecord = { ...first, imgbase64: 'data' in picture ? picture.data : '' };
     runState.callAd = ad;
     show(ad);
   });

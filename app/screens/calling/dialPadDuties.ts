@@ -2,12 +2,11 @@
 // service's call-back numbers, and the advertisement carousel of the run.
 
 import { config, Logininfo } from '../../config/config';
-import { adPicture, getSaveTime, setSaveTime } from '../../config/records';
+import { getSaveTime, setSaveTime } from '../../config/records';
 import { contacts } from '../../platform/contacts';
 import { dialogs } from '../../platform/dialog';
 import { getADimage, getCallbackInfo } from '../../service/catalogue';
-import { asReply, isOk, texts } from '../../service/reply';
-import { readAdList, type AdRecord } from '../../components/advertisement';
+import { adPicture, type AdRecord } from '../../components/advertisement';
 import { errorJson } from './contactsAccess';
 import { runState } from './runState';
 
@@ -35,8 +34,8 @@ export function keepCallbackContact(now: () => number = Date.now): void {
         : Promise.resolve();
       removed.then(() =>
         getCallbackInfo(config.proxyId, config.getPlatform(), (reply) => {
-          if (!isOk(reply)) return;
-          const phoneNumbers = texts(asReply(reply).obj).map((number) => ({
+          if (reply.retCode !== 0) return;
+          const phoneNumbers = reply.obj.map((number) => ({
             label: 'mobile',
             number,
           }));
@@ -61,16 +60,17 @@ export function loadDialAds(show: (ads: DialAds) => void): void {
     return;
   }
   getADimage(Logininfo.idtoken, DIAL_PAD_POSITION, config.proxyId, async (reply) => {
-    const list = readAdList(reply);
+    const list = reply.ads;
     if (!list) return;
     if (list.length === 0) {
       show('builtIn');
       return;
     }
     const pictures = await Promise.all(list.map((ad) => adPicture(ad.PicUrl)));
+    const data = pictures.map((picture) => ('data' in picture ? picture.data : ''));
     // One picture that cannot be had keeps the whole carousel back.
-    if (pictures.some((picture) => !picture)) return;
-    const ready = list.map((ad, i) => ({ ...ad, imgbase64: pictures[i] as string }));
+    if (data.some((picture) => picture === '')) return;
+    const ready = list.map((ad, i) => ({ ...ad, imgbase64: data[i] }));
     runState.dialAds = ready;
     show(ready);
   });

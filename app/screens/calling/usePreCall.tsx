@@ -15,8 +15,7 @@ import { urlOpener } from '../../platform/linking';
 import { location } from '../../platform/location';
 import { settingsOpener } from '../../platform/settingsOpener';
 import { callVerification } from '../../service/catalogue';
-import { asReply, isOk } from '../../service/reply';
-import { useMounted } from '../../util/useMounted';
+import { useWhileOpen } from '../../service/useWhileOpen';
 import { WeChatBindPrompt } from '../account/WeChatBindPrompt';
 import { errorJson } from './contactsAccess';
 import { isLongEnough, isValidAreaCode, needsAreaCode, quickDialNumber } from './dialRules';
@@ -65,7 +64,7 @@ export function usePreCall({
   onHandedOn,
   active = true,
 }: PreCallOptions): PreCall {
-  const isMounted = useMounted();
+  const whileOpen = useWhileOpen();
   const position = useRef(NO_POSITION);
   const attempt = useRef<Attempt>({ number: '', name: '' });
   const [typedAreaCode, setTypedAreaCode] = useState('');
@@ -118,8 +117,8 @@ export function usePreCall({
     if (method === 2) {
       const link = 'tel:' + quickDialNumber(number, typedAreaCode, defaultAreaCode());
       urlOpener.openURL(link).then(
-        () => isMounted() && handOn(),
-        () => isMounted() && toast.show('您的手机不支持普通拨打电话', LONG),
+        whileOpen(() => handOn()),
+        whileOpen(() => toast.show('您的手机不支持普通拨打电话', LONG)),
       );
     } else if (method === 1) {
       openCallScreen();
@@ -130,16 +129,18 @@ export function usePreCall({
 
   // 6: the back-end's dial security test; a lost request ends the attempt silently.
   const _callVerification = (number: string) => {
-    callVerification(config.proxyId, Logininfo.idtoken, (reply) => {
-      if (!isMounted()) return;
-      if (!isOk(reply)) {
-        toast.show('网络异常，请检查网络', LONG);
-        return;
-      }
-      const bound = asReply(reply).IsBindWechat;
-      if (bound === false || bound === 'false') setWechatPrompt(true);
-      else _callPhone(number);
-    });
+    callVerification(
+      config.proxyId,
+      Logininfo.idtoken,
+      whileOpen((reply) => {
+        if (reply.retCode !== 0) {
+          toast.show('网络异常，请检查网络', LONG);
+          return;
+        }
+        if (!reply.IsBindWechat) setWechatPrompt(true);
+        else _callPhone(number);
+      }),
+    );
   };
 
   // 5: a known position, or a fresh one after the user went to the settings.
@@ -150,21 +151,23 @@ export function usePreCall({
       else _callVerification(number);
       return;
     }
+    const located = whileOpen((fix: { latitude: number; longitude: number }) => {
+      position.current = { latitude: fix.latitude, longitude: fix.longitude };
+      setLocating(false);
+      _callVerification(number);
+    });
     setLocating(true);
     location.getCurrentPosition().then(
       (fix) => {
+        // the position came: the retry flag is the run's, whatever became of the screen
         runState.locationRetry[screen] = 0;
-        if (!isMounted()) return;
-        position.current = { latitude: fix.latitude, longitude: fix.longitude };
-        setLocating(false);
-        _callVerification(number);
+        located(fix);
       },
-      () => {
-        if (!isMounted()) return;
+      whileOpen(() => {
         position.current = NO_POSITION;
         setLocating(false);
         setPermission(true);
-      },
+      }),
     );
   };
 
@@ -196,8 +199,7 @@ export function usePreCall({
     if (choice === 2) {
       const link = 'tel:' + quickDialNumber(number, typedAreaCode, defaultAreaCode());
       urlOpener.canOpenURL(link).then(
-        (can) => {
-          if (!isMounted()) return;
+        whileOpen((can) => {
           if (!can) {
             toast.show('您的手机不支持普通拨打电话', LONG);
             return;
@@ -205,7 +207,7 @@ export function usePreCall({
           urlOpener.openURL(link).catch(noop);
           setChooser(false);
           handOn();
-        },
+        }),
         (error) => dialogs.alert('tel error: ' + errorJson(error)),
       );
     } else {
@@ -232,9 +234,11 @@ export function usePreCall({
       toast.show('请设置正确的区号', LONG);
       return;
     }
-    setPhoneCode(typedAreaCode, Logininfo.callMethod ?? '', () => {
-      if (isMounted()) setAreaModal(false);
-    });
+    setPhoneCode(
+      typedAreaCode,
+      Logininfo.callMethod ?? '',
+      whileOpen(() => setAreaModal(false)),
+    );
   };
 
   const areaCodeClose = () => setAreaModal(false);

@@ -2,18 +2,17 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openAdLink } from '../../components/advertisement';
+import { adPicture, openAdLink } from '../../components/advertisement';
 import { Artwork } from '../../components/Icon';
 import { colors, fontSizes } from '../../components/theme';
 import { usePageAnalytics } from '../../components/usePageAnalytics';
 import { config, Logininfo } from '../../config/config';
-import { getSaveUserId, lookupAdPicture, makeAdPicture } from '../../config/records';
+import { getSaveUserId } from '../../config/records';
 import { useIsFocused, useStackKey } from '../../navigation/hooks';
 import { nav } from '../../navigation/stack';
 import { analytics } from '../../platform/analytics';
 import { hardwareBack } from '../../platform/hardwareBack';
 import { getADimage } from '../../service/catalogue';
-import { asReply, bool, str } from '../../service/reply';
 
 const SECONDS = 3;
 
@@ -62,28 +61,23 @@ export function InitialFace() {
     const waited = setTimeout(toHome, AD_WAIT_MS);
     getADimage(Logininfo.idtoken, 3, config.proxyId, (reply) => {
       clearTimeout(waited);
-      const first = Array.isArray(reply) && reply.length > 0 ? asReply(reply[0]) : null;
-      const url = first ? str(first.PicUrl) : '';
+      const first = reply.ads?.[0];
+      const url = first ? first.PicUrl : '';
       if (!first || url === '') {
         toHome();
         return;
       }
-      lookupAdPicture(url).then((found) => {
-        if (found.status === 'missing') {
-          // shown from the next start on
-          void makeAdPicture(url);
-          toHome();
-          return;
-        }
-        if (found.status === 'failed') {
+      // A picture not cached yet is made in the background and shown from the next start on.
+      adPicture(url, { inBackground: true }).then((found) => {
+        if (!('data' in found)) {
           toHome();
           return;
         }
         if (gone.current) return;
         setAd({
           picture: found.data,
-          link: str(first.ActionValue),
-          inBrowser: bool(first.IsBrowserOpen),
+          link: first.ActionValue,
+          inBrowser: first.IsBrowserOpen,
         });
         let left = SECONDS;
         countdown.current = setInterval(() => {

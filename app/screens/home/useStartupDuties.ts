@@ -18,12 +18,12 @@ import { addListener } from '../../platform/events';
 import { hardwareBack } from '../../platform/hardwareBack';
 import { push } from '../../platform/push';
 import { wechat } from '../../platform/wechat';
-import { apiGet } from '../../service/api';
+import { request } from '../../service/api';
 import { getcatalogs, getMessageTotal, getProxyInfo } from '../../service/catalogue';
-import { asReply, isOk, list, num, str } from '../../service/reply';
+import { num } from '../../service/reply';
 import { getUserInfo, logOut } from '../../store/account';
 import { useAccountDispatch } from '../../store/hooks';
-import { useMounted } from '../../util/useMounted';
+import { useWhileOpen } from '../../service/useWhileOpen';
 import {
   openDownload,
   readLatestVersion,
@@ -47,7 +47,7 @@ type ShowToast = (text: string, length?: number) => void;
  */
 export function useStartupDuties(showToast: ShowToast) {
   const dispatch = useAccountDispatch();
-  const isMounted = useMounted();
+  const whileOpen = useWhileOpen();
   // "today" of the version check, and the time stored as that of the last prompt
   const start = appStartedAt;
   const [categories, setCategories] = useState<Category[]>([]);
@@ -57,7 +57,7 @@ export function useStartupDuties(showToast: ShowToast) {
 
   useEffect(() => {
     getProxyInfo(config.proxyId, (reply) => {
-      const appId = str(asReply(reply).WechatOpenAppID);
+      const appId = reply.WechatOpenAppID;
       config.wxAppId = appId;
       if (appId !== '') wechat.registerApp(appId).catch(noop);
     });
@@ -69,41 +69,45 @@ export function useStartupDuties(showToast: ShowToast) {
     const stamp = () => setUpdateTime(start, noop);
 
     const watchBadge = (idtoken: string) => {
-      getMessageTotal(idtoken, 0, (reply) => {
-        const total = num(asReply(reply).total, Number.NaN);
-        if (!Number.isFinite(total) || !isMounted()) return;
-        stopListening.current?.();
-        stopListening.current = addListener('msgType', (event) => {
-          if (event.messageType === 1) {
-            const seen = num(event.messageNumber, Number.NaN);
-            if (seen < total) {
-              setBadge(true);
-              setSeenMessageTotal(seen);
+      getMessageTotal(
+        idtoken,
+        0,
+        whileOpen(({ total }) => {
+          if (!Number.isFinite(total)) return;
+          stopListening.current?.();
+          stopListening.current = addListener('msgType', (event) => {
+            if (event.messageType === 1) {
+              const seen = num(event.messageNumber, Number.NaN);
+              if (seen < total) {
+                setBadge(true);
+                setSeenMessageTotal(seen);
+              }
+            } else {
+              setBadge(false);
+              setSeenMessageTotal(total);
             }
-          } else {
-            setBadge(false);
-            setSeenMessageTotal(total);
-          }
-        });
-        getSeenMessageTotal((seen) => {
-          if (seen !== null && seen < total && isMounted()) setBadge(true);
-        });
-      });
+          });
+          getSeenMessageTotal(
+            whileOpen((seen) => {
+              if (seen !== null && seen < total) setBadge(true);
+            }),
+          );
+        }),
+      );
     };
 
     const checkVersion = (idtoken: string) => {
       getUpdateTime((last) => {
         if (last && sameLocalDay(last, start)) return;
-        apiGet('/getlatestappv', [
-          ['versioncode', config.appVersionCode],
-          ['versionname', config.appVersionName],
-          ['proxyId', config.proxyId],
-          ['idtoken', idtoken],
-          ['appid', 0],
+        request('/getlatestappv', [
+          config.appVersionCode,
+          config.appVersionName,
+          config.proxyId,
+          idtoken,
+          0,
         ]).then(
-          (value) => {
-            if (value === null || !isMounted()) return;
-            const latest = readLatestVersion(value);
+          whileOpen((reply) => {
+            const latest = readLatestVersion(reply);
             if (latest.mustUpdate) {
               dialogs.alert('提示：', '您的版本过低，必须更新才能继续使用', [
                 {
@@ -125,14 +129,14 @@ export function useStartupDuties(showToast: ShowToast) {
               return;
             }
             if (latest.versionCode <= config.appVersionCode) return;
-            getVersionCode((dismissed, failed) => {
-              if (failed || !isMounted()) return;
-              if (remindsOf(latest.versionCode, dismissed)) setUpdate(latest);
-            });
-          },
-          () => {
-            if (isMounted()) showToast('网络加载失败', LONG);
-          },
+            getVersionCode(
+              whileOpen((dismissed, failed) => {
+                if (failed) return;
+                if (remindsOf(latest.versionCode, dismissed)) setUpdate(latest);
+              }),
+            );
+          }),
+          whileOpen(() => showToast('网络加载失败', LONG)),
         );
       });
     };
@@ -146,26 +150,22 @@ export function useStartupDuties(showToast: ShowToast) {
       Logininfo.idtoken = record.idtoken;
       Logininfo.jwt = record.jwt;
       Logininfo.phone = record.phone;
-      if (isMounted()) {
+      whileOpen(() => {
         watchBadge(record.idtoken);
         checkVersion(record.idtoken);
-      }
+      })();
       dispatch(getUserInfo(record.idtoken));
     });
 
-    getcatalogs((value) => {
-      if (!isMounted()) return;
-      const reply = asReply(value);
-      if (!isOk(reply)) {
-        dialogs.alert('加载分类错误');
-        return;
-      }
-      const rows = list(reply.rows).map((row) => ({
-        id: typeof row.id === 'number' ? row.id : str(row.id),
-        name: str(row.name),
-      }));
-      setCategories([FEATURED, ...rows]);
-    });
+    getcatalogs(
+      whileOpen((reply) => {
+        if (reply.retCode !== 0) {
+          dialogs.alert('加载分类错误');
+          return;
+        }
+        setCategories([FEATURED, ...reply.rows]);
+      }),
+    );
 
     push.addTag(String(config.proxyId));
 
@@ -173,7 +173,7 @@ export function useStartupDuties(showToast: ShowToast) {
       stopListening.current?.();
       stopListening.current = null;
     };
-  }, [dispatch, isMounted, showToast, start]);
+  }, [dispatch, whileOpen, showToast, start]);
 
   const updateActions = {
     /** close icon and back key: not now */

@@ -3,7 +3,7 @@
 
 import { config } from '../../config/config';
 import { urlOpener } from '../../platform/linking';
-import { asReply, bool, num, str } from '../../service/reply';
+import type { LatestAppVersion } from '../../service/models/screenReplies';
 
 export type LatestVersion = {
   /** forced: the app must be updated to be used */
@@ -13,13 +13,12 @@ export type LatestVersion = {
   url: string;
 };
 
-export function readLatestVersion(value: unknown): LatestVersion {
-  const reply = asReply(value);
+export function readLatestVersion(reply: LatestAppVersion): LatestVersion {
   return {
-    mustUpdate: bool(reply.IsMustUpdate),
-    versionCode: num(reply.VersionCode),
-    desc: str(reply.DescContent),
-    url: str(reply.Url),
+    mustUpdate: reply.IsMustUpdate,
+    versionCode: reply.VersionCode,
+    desc: reply.DescContent,
+    url: reply.Url,
   };
 }
 

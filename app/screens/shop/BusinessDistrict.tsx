@@ -8,8 +8,8 @@ import { colors, fontSizes, HEADER_HEIGHT, separator } from '../../components/th
 import { nav } from '../../navigation/stack';
 import type { TabPageProps } from '../../navigation/tabPage';
 import { getShopCategory } from '../../service/catalogue';
-import { list, str, type Reply } from '../../service/reply';
-import { useMounted } from '../../util/useMounted';
+import { str, type Reply } from '../../service/reply';
+import { useWhileOpen } from '../../service/useWhileOpen';
 import { CategoryPager, type MerchantCategory } from './CategoryPager';
 import { MerchantList } from './MerchantList';
 import { useMerchants } from './useMerchants';
@@ -23,18 +23,19 @@ const toCategory = (row: Reply): MerchantCategory => ({
 
 /** The "附近" tab (also route `BusinessDistrict`): merchant categories and merchants around. */
 export function BusinessDistrict({ isSelected = true }: Partial<TabPageProps>) {
-  const isMounted = useMounted();
+  const whileOpen = useWhileOpen();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const [categories, setCategories] = useState<MerchantCategory[]>([]);
   const merchants = useMerchants({ categoryId: 0, positionAlert: 'aError33' });
   const { start } = merchants;
 
   useEffect(() => {
-    getShopCategory(0, (reply) => {
-      if (isMounted()) setCategories(list(reply).map(toCategory));
-    });
+    getShopCategory(
+      0,
+      whileOpen((reply) => setCategories((reply ?? []).map(toCategory))),
+    );
     start();
-  }, [isMounted, start]);
+  }, [whileOpen, start]);
 
   const openCategory = (category: MerchantCategory) => {
     const position = merchants.currentPosition();

@@ -8,9 +8,8 @@ import { colors, fontSizes } from '../../../components/theme';
 import { LONG, useToast } from '../../../components/Toast';
 import { config, Logininfo } from '../../../config/config';
 import { useNav, useParams } from '../../../navigation/hooks';
-import { apiPostJson } from '../../../service/api';
-import { asReply, isOk, str } from '../../../service/reply';
-import { useMounted } from '../../../util/useMounted';
+import { request } from '../../../service/api';
+import { useWhileOpen } from '../../../service/useWhileOpen';
 import { keepFocus } from '../../account/FormField';
 import { isMobile, NETWORK_ERROR } from '../../account/phone';
 
@@ -24,7 +23,7 @@ export function FeedbackFormScreen() {
   const nav = useNav();
   const params = useParams<'CustomerRequest'>();
   const toast = useToast('middle');
-  const mounted = useMounted();
+  const whileOpen = useWhileOpen();
   const [content, setContent] = useState('');
   const [phone, setPhone] = useState('');
   const [tooShort, setTooShort] = useState(false);
@@ -42,25 +41,22 @@ export function FeedbackFormScreen() {
       return;
     }
     setSending(true);
-    apiPostJson('/addfeedback', {
-      idtoken: Logininfo.idtoken,
-      Phone: phone,
-      FeedbackType: Number(params?.FeedbackType),
-      FeedbackContent: content,
-      ProxyId: config.proxyId,
-    }).then(
-      (value) => {
-        if (!mounted()) return;
-        const reply = asReply(value);
+    request('/addfeedback', [
+      Logininfo.idtoken,
+      phone,
+      Number(params?.FeedbackType),
+      content,
+      config.proxyId,
+    ]).then(
+      whileOpen((reply) => {
         setSending(false);
-        if (isOk(reply)) nav.push('BackResult', { keys: params?.keys ?? {} });
-        else toast.show('提交失败：' + str(reply.exception), LONG);
-      },
-      () => {
-        if (!mounted()) return;
+        if (reply.retCode === 0) nav.push('BackResult', { keys: params?.keys ?? {} });
+        else toast.show('提交失败：' + reply.exception, LONG);
+      }),
+      whileOpen(() => {
         setSending(false);
         toast.show(NETWORK_ERROR, LONG);
-      },
+      }),
     );
   };
 
