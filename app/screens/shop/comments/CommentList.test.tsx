@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { config } from '../../../config/config';
 import { fakeHttp } from '../../../platform/http/fake';
@@ -156,10 +157,9 @@ describe('a comment', () => {
       },
     });
     await open();
-    const addresses = screen.UNSAFE_root.findAll(
-      (node) => node.type === 'Image' && typeof node.props.source?.uri === 'string',
-    )
-      .map((node) => node.props.source.uri as string)
+    const addresses = screen
+      .UNSAFE_getAllByType(Image)
+      .map((node) => String((node.props as { source?: { uri?: unknown } }).source?.uri))
       .filter((uri) => uri.includes('/c'));
     // the pictures come without a scheme and get the API host's
     const scheme = config.requestUrl.startsWith('https:') ? 'https:' : 'http:';
