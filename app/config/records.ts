@@ -8,6 +8,7 @@ import { keyValueStore } from '../platform/keyValue';
 import { pictures } from '../platform/pictures';
 import { secureStore } from '../platform/secureStore';
 import { Logininfo, type CallMethod } from './config';
+import { appendToListText } from './listText';
 
 export type StoredLogin = {
   idtoken: string;
@@ -255,18 +256,6 @@ export function setEmptyResules(done: (result: unknown) => void): void {
  * and rewriting every record before it; a text this run has not seen is checked once first.
  */
 let knownFootprints: string | null = null;
-
-/** The list text with one more element; a text that is not a list starts a new one. */
-export function appendToListText(stored: string | null, entry: string, isKnown: boolean): string {
-  const text = stored ?? '';
-  if (!isKnown) {
-    const current = parse(text);
-    if (!Array.isArray(current)) return `[${entry}]`;
-  }
-  const end = text.lastIndexOf(']');
-  const inner = text.slice(text.indexOf('[') + 1, end).trim();
-  return inner === '' ? `[${entry}]` : `${text.slice(0, end).trimEnd()},${entry}]`;
-}
 
 /** 11. Appends a viewed product; no de-duplication, no limit. */
 export function addSearchContent(record: Footprint, done: (error?: unknown) => void): void {
