@@ -73,6 +73,16 @@ export const detail: Journey = {
     await all.waitFor();
     await button(page, '返回').click();
 
+    // the top bar comes with scrolling; its "推荐" tab goes to the recommended grid
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 600);
+    const recommend = await visible(page.getByRole('tab', { name: '推荐' }));
+    await recommend.click();
+    await sees(page, '猜你喜欢');
+    await sees(page, '没有更多数据了');
+    await page.getByRole('tab', { name: '商品' }).filter({ visible: true }).first().click();
+    await sees(page, /^1\/\d+$/, 5_000);
+
     // collect it
     await button(page, '收藏').click();
     await sees(page, '收藏成功');
