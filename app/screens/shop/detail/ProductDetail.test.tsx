@@ -579,6 +579,23 @@ describe('exchange', () => {
     expect(fakeUrlOpener.opened).toEqual([]);
   });
 
+  it('books the coupon once when 立即兑换 is tapped again before the answer', async () => {
+    logIn();
+    answerOpening();
+    const held = fakeHttp.hold('/change');
+    await open();
+    fireEvent.press(press('立即领取'));
+    await exchangeNow();
+    expect(screen.getByLabelText('加载中')).toBeOnTheScreen();
+    await exchangeNow();
+    expect(held.pending).toBe(1);
+    held.answer({ json: { retCode: 1, exception: '余额不足' } });
+    await flush();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+    await exchangeNow();
+    expect(fakeHttp.to('/change')).toHaveLength(2);
+  });
+
   it('says the network is down when the exchange is lost', async () => {
     logIn();
     answerOpening();

@@ -119,7 +119,9 @@ export function ProductDetail() {
   const toast = useToast('middle');
   const actions = useProductDetail(item, received, params.tag, toast.show);
   const { state } = actions;
-  const account = useAccount((held) => held);
+  const isLogined = useAccount((held) => held.isLogined);
+  const phonebalance = useAccount((held) => held.phonebalance);
+  const shoppingbalance = useAccount((held) => held.shoppingbalance);
 
   const [tab, setTab] = useState(0);
   const [isTopBarShown, setTopBarShown] = useState(false);
@@ -206,11 +208,7 @@ export function ProductDetail() {
         visible={state.isExchangeShown}
         discount={item.discount}
         chosen={state.exchangeType}
-        balances={
-          account.isLogined
-            ? { phone: account.phonebalance, shopping: account.shoppingbalance }
-            : null
-        }
+        balances={isLogined ? { phone: phonebalance, shopping: shoppingbalance } : null}
         isBusy={state.isBusy}
         onChoose={actions.chooseExchangeType}
         onExchange={actions.exchange}

@@ -181,12 +181,19 @@ export function useProductDetail(
     );
   }, [item, userId, toast, whileOpen]);
 
+  // An exchange books the coupon against a balance: a second tap while the first is on its way
+  // would book it twice, so it waits for the answer.
+  const exchanging = useRef(false);
+
   const exchange = useCallback(() => {
     if (!loginGate('toast', toast)) return;
+    if (exchanging.current) return;
+    exchanging.current = true;
     setBusy(true);
     const source = item.Source;
     request('/change', [Logininfo.idtoken, item.id, exchangeType]).then(
       (reply) => {
+        exchanging.current = false;
         whileOpen(() => {
           setBusy(false);
           if (reply.retCode === 0) {
@@ -198,10 +205,13 @@ export function useProductDetail(
         if (reply.retCode === 0)
           openCoupon(couponOpening(source, reply), urlOpener).catch(() => {});
       },
-      whileOpen(() => {
-        setBusy(false);
-        toast(NETWORK_FAILURE, LONG);
-      }),
+      (_error: unknown) => {
+        exchanging.current = false;
+        whileOpen(() => {
+          setBusy(false);
+          toast(NETWORK_FAILURE, LONG);
+        })();
+      },
     );
   }, [item.Source, item.id, exchangeType, toast, whileOpen]);
 
