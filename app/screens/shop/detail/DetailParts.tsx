@@ -1,7 +1,7 @@
 // The blocks of the product detail, top to bottom. Each draws what it is handed; the screen
 // owns the state and the requests.
 
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -16,6 +16,7 @@ import {
 import { Icon } from '../../../components/Icon';
 import { Picture } from '../../../components/Picture';
 import { TabPager } from '../../../components/TabPager';
+import { pictures as pictureService } from '../../../platform/pictures';
 import { colors, fontSizes } from '../../../components/theme';
 import type { ProductItem } from '../../../service/models/product';
 import { asReply, str, type Reply } from '../../../service/reply';
@@ -310,25 +311,35 @@ export function DescriptionStart({
   );
 }
 
-/** Full width, as high as the picture's proportions say once it has loaded. */
+/** Full width, as high as the picture's proportions say once its size is known. */
 export const DescriptionPicture = memo(function DescriptionPicture({
   address,
 }: {
   address: string;
 }) {
   const { width } = useWindowDimensions();
+  const uri = descriptionAddress(address);
   const [ratio, setRatio] = useState(1);
+  useEffect(() => {
+    let isCurrent = true;
+    pictureService.getSize(uri).then(
+      (size) => {
+        if (isCurrent && size.width > 0 && size.height > 0) setRatio(size.height / size.width);
+      },
+      // a picture whose size is unknown stays square
+      () => {},
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [uri]);
   return (
     <Image
-      source={{ uri: descriptionAddress(address) }}
+      source={{ uri }}
       style={{ width, height: width * ratio }}
       resizeMode="contain"
       resizeMethod="resize"
       accessibilityIgnoresInvertColors
-      onLoad={(event) => {
-        const source = event.nativeEvent?.source;
-        if (source && source.width > 0 && source.height > 0) setRatio(source.height / source.width);
-      }}
     />
   );
 });

@@ -1,4 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, Image, StyleSheet } from 'react-native';
+
+import { config } from '../../../config/config';
 
 import { addListener } from '../../../platform/events';
 import { fakeHttp } from '../../../platform/http/fake';
@@ -264,13 +267,26 @@ describe('blocks by marketplace and reply', () => {
     expect(screen.getByRole('button', { name: text })).toBeOnTheScreen();
   });
 
-  it('with description pictures shows the header link naming the marketplace', async () => {
+  it('with description pictures shows the header link and each picture at its own proportions', async () => {
+    fakePictures.size = { width: 750, height: 900 };
     answerOpening(
       detailReply({ detailPics: '//img.example.cn/d1.png,https://img.example.cn/d2.png' }),
     );
     await open(record({ Source: 2 }));
     expect(screen.getByText('商品详情')).toBeOnTheScreen();
     expect(screen.getByRole('link', { name: '去天猫' })).toBeOnTheScreen();
+    const scheme = config.requestUrl.startsWith('https:') ? 'https:' : 'http:';
+    const shown = screen
+      .UNSAFE_getAllByType(Image)
+      .filter((node) => /\/d\d\.png$/.test(String(node.props.source?.uri)));
+    expect(shown.map((node) => node.props.source.uri)).toEqual([
+      `${scheme}//img.example.cn/d1.png`,
+      'https://img.example.cn/d2.png',
+    ]);
+    const { width } = Dimensions.get('window');
+    for (const node of shown) {
+      expect(StyleSheet.flatten(node.props.style)).toMatchObject({ width, height: width * 1.2 });
+    }
   });
 
   it('opens the description page, or says there is none', async () => {
