@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { config } from '../../../config/config';
-
 import { addListener } from '../../../platform/events';
 import { fakeHttp } from '../../../platform/http/fake';
 import { fakeKeyValue } from '../../../platform/keyValue/fake';
