@@ -8,6 +8,7 @@ import { keyValueStore } from '../platform/keyValue';
 import { pictures } from '../platform/pictures';
 import { secureStore } from '../platform/secureStore';
 import { Logininfo, type CallMethod } from './config';
+import { appendToListText } from './listText';
 
 export type StoredLogin = {
   idtoken: string;
@@ -275,9 +276,36 @@ export function setEmptyResules(done: (result: unknown) => void): void {
 
 // ---- footprints ----------------------------------------------------------------------------
 
+/**
+ * The footprint text this run last wrote or found to be a whole list. The list grows by one
+ * record a visit without end, so a visit adds its record to the stored text instead of reading
+ * and rewriting every record before it; a text this run has not seen is checked once first.
+ */
+let knownFootprints: string | null = null;
+
 /** 11. Appends a viewed product; no de-duplication, no limit. */
 export function addSearchContent(record: Footprint, done: (error?: unknown) => void): void {
-  changeList<Footprint>('searchContents', (list) => [...list, record], done);
+  const entry = JSON.stringify(record);
+  serialised('searchContents', async () => {
+    let stored: string | null;
+    try {
+      stored = await keyValueStore.getItem('searchContents');
+    } catch (error) {
+      // A list that could not be read may still be there: writing now would wipe it.
+      done(error);
+      return;
+    }
+    const next = appendToListText(stored, entry, stored !== null && stored === knownFootprints);
+    try {
+      await keyValueStore.setItem('searchContents', next);
+    } catch (error) {
+      knownFootprints = null;
+      done(error);
+      return;
+    }
+    knownFootprints = next;
+    done();
+  });
 }
 
 /** 12. */
@@ -290,7 +318,10 @@ export function getSearchContent(consumer: (list: Footprint[] | null) => void): 
 }
 
 export function removeSearchContent(done: () => void): void {
-  serialised('searchContents', () => keyValueStore.removeItem('searchContents').then(done, noop));
+  serialised('searchContents', () => {
+    knownFootprints = null;
+    return keyValueStore.removeItem('searchContents').then(done, noop);
+  });
 }
 
 // ---- version check, unread messages --------------------------------------------------------

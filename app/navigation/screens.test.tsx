@@ -8,9 +8,7 @@ import { boundScreens } from './screens';
 // the list is empty, every route of the stack has its screen.
 const toCome: readonly RouteName[] = [
   'Eighteen',
-  'Twenty',
   'TwentyOne',
-  'CommentList',
   'SuperSearch',
   'Supersearch',
   'SearchItems',

@@ -1,6 +1,7 @@
 import type { Journey } from '../journey';
 import { call } from './call';
 import { contacts } from './contacts';
+import { detail } from './detail';
 import { frame } from './frame';
 import { login } from './login';
 import { longContacts } from './longContacts';
@@ -23,4 +24,5 @@ export const journeys: Journey[] = [
   wechatBind,
   frame,
   longContacts,
+  detail,
 ];

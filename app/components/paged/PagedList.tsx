@@ -52,6 +52,10 @@ type Props<Row> = {
   canPullToRefresh?: boolean;
   testID?: string;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** the failure button's action instead of starting again from the first page */
+  onFailureAction?: () => void;
+  /** the failure view above the rows instead of in the footer's place */
+  failurePlacement?: 'footer' | 'top';
 };
 
 export const END_TEXT = '没有更多数据了';
@@ -65,6 +69,8 @@ export function PagedList<Row>({
   canPullToRefresh = false,
   testID,
   contentContainerStyle,
+  onFailureAction,
+  failurePlacement = 'footer',
 }: Props<Row>) {
   const none = list.items.length === 0;
   const showsFailure =
@@ -72,8 +78,11 @@ export function PagedList<Row>({
   // without a failure view a list that never got its first page goes on looking busy
   const isBusy = none && (list.isLoading || (list.isFailed && failure === undefined));
 
+  const failureShown = showsFailure ? (
+    <Failure view={failure} onAction={onFailureAction ?? list.reload} />
+  ) : null;
   let footer: ReactElement | null = null;
-  if (showsFailure) footer = <Failure view={failure} onAction={list.reload} />;
+  if (failureShown && failurePlacement === 'footer') footer = failureShown;
   else if (list.isLoading) footer = null;
   else if (list.footer === 'empty') footer = <EmptyPicture label={emptyLabel} />;
   else if (list.footer === 'loadingMore') footer = <ListFooterLoading />;
@@ -91,7 +100,16 @@ export function PagedList<Row>({
         onEndReached={list.onEndReached}
         onEndReachedThreshold={0.1}
         contentContainerStyle={contentContainerStyle}
-        ListHeaderComponent={header}
+        ListHeaderComponent={
+          failureShown && failurePlacement === 'top' ? (
+            <>
+              {header}
+              {failureShown}
+            </>
+          ) : (
+            header
+          )
+        }
         ListEmptyComponent={
           isBusy && busy === 'spinner' ? (
             <View
