@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { pageCount } from '../../util/paging';
-import { useMounted } from '../../util/useMounted';
+import { useWhileOpen } from '../../service/useWhileOpen';
 
 /** One page as the list reads it. `total` feeds the page count; `next` is a cursor, if any. */
 export type Page<T, K> = { rows: T[]; total?: unknown; next?: K | null };
@@ -120,7 +120,7 @@ export function usePagedList<T, K = number, Row = T>(
   fetchPage: PageFetcher<T, K>,
   options: PagedOptions<T, K, Row>,
 ): PagedList<Row> {
-  const isMounted = useMounted();
+  const whileOpen = useWhileOpen();
   const [items, setItems] = useState<Keyed<Row>[]>([]);
   const [footer, setFooterState] = useState<Footer>('idle');
   const [isLoading, setLoading] = useState(true);
@@ -157,8 +157,9 @@ export function usePagedList<T, K = number, Row = T>(
       const state = live.current;
       const { run } = state;
       state.busy = true;
-      latest.current.fetchPage(key, (result) => {
-        if (!isMounted() || live.current.run !== run) return false;
+      // a reply for a list that has closed, or was started again, is not taken
+      const take = (result: PageResult<T, K>): boolean => {
+        if (live.current.run !== run) return false;
         const opts = latest.current.options;
         state.busy = false;
         setLoading(false);
@@ -189,9 +190,16 @@ export function usePagedList<T, K = number, Row = T>(
         state.next = next;
         setFooter(isEmpty && opts.hasEmptyFooter ? 'empty' : next === null ? 'end' : 'idle');
         return true;
+      };
+      latest.current.fetchPage(key, (result) => {
+        let taken = false;
+        whileOpen(() => {
+          taken = take(result);
+        })();
+        return taken;
       });
     },
-    [isMounted],
+    [whileOpen],
   );
 
   const restart = useCallback(
