@@ -1,10 +1,20 @@
 import type { Journey } from '../journey';
 import { call } from './call';
 import { contacts } from './contacts';
+import { coupons } from './coupons';
 import { login } from './login';
 import { recharge } from './recharge';
 import { register } from './register';
 import { startup } from './startup';
 import { webpages } from './webpages';
 
-export const journeys: Journey[] = [startup, register, login, call, contacts, recharge, webpages];
+export const journeys: Journey[] = [
+  startup,
+  register,
+  login,
+  call,
+  contacts,
+  recharge,
+  webpages,
+  coupons,
+];

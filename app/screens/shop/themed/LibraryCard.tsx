@@ -39,7 +39,7 @@ type Handlers = {
 
 /** Every goods row has this height, so a long list places rows without measuring them. */
 export const GOODS_ROW_HEIGHT = 292;
-const PICTURE_HEIGHT = 196;
+const PICTURE_HEIGHT = 210;
 
 function TitleLine({ item }: { item: LibraryItem }) {
   return (
