@@ -65,3 +65,39 @@ export const coupons: Journey = {
     await visible(couponCard(page));
   },
 };
+
+// The free-shipping goods and the brands, from the mall feed: each list as a person sees it,
+// and a brand's own page with its goods.
+export const brands: Journey = {
+  name: 'brands',
+  async run({ page, app }) {
+    await openApp(page, app);
+    const banner = page.getByRole('button', { name: '9.9包邮专区' });
+    await visible(banner, 20_000);
+    await banner.scrollIntoViewIfNeeded();
+    await banner.click();
+    await sees(page, /^包邮专区$/);
+    await couponCard(page).waitFor({ timeout: 15_000 });
+    await visible(page.getByText(/^有效期：\d{4}-\d{2}-\d{2}/));
+    await checkA11y(page, 'free-shipping goods');
+    await page.goBack();
+
+    await button(page, '品牌馆').click();
+    await sees(page, /^超级品牌$/);
+    const brand = page
+      .getByRole('button')
+      .filter({ hasText: /\S/ })
+      .filter({ visible: true })
+      .nth(1);
+    await brand.waitFor({ timeout: 15_000 });
+    await checkA11y(page, 'brands');
+    const name = (await brand.innerText()).trim();
+    await brand.click();
+    await sees(page, name);
+    await visible(page.getByText(/^销量：/), 15_000);
+    await visible(page.getByText(/元券$/));
+    await checkA11y(page, 'brand goods');
+    await button(page, '返回').click();
+    await sees(page, /^超级品牌$/);
+  },
+};

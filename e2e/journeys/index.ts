@@ -1,7 +1,7 @@
 import type { Journey } from '../journey';
 import { call } from './call';
 import { contacts } from './contacts';
-import { coupons } from './coupons';
+import { brands, coupons } from './coupons';
 import { login } from './login';
 import { recharge } from './recharge';
 import { register } from './register';
@@ -17,4 +17,5 @@ export const journeys: Journey[] = [
   recharge,
   webpages,
   coupons,
+  brands,
 ];
