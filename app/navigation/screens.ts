@@ -4,6 +4,7 @@ import { routes as home } from '../screens/home/routes';
 import { routes as messages } from '../screens/messages/routes';
 import { routes as shop } from '../screens/shop/routes';
 import { routes as detail } from '../screens/shop/detail/routes';
+import { routes as themed } from '../screens/shop/themed/routes';
 import type { ScreenMap } from './screenMap';
 
 /** Every route that has a screen. */
@@ -14,4 +15,5 @@ export const boundScreens: ScreenMap = {
   ...messages,
   ...shop,
   ...detail,
+  ...themed,
 };

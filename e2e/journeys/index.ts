@@ -3,6 +3,7 @@ import { call } from './call';
 import { contacts } from './contacts';
 import { detail } from './detail';
 import { frame } from './frame';
+import { brands, coupons } from './coupons';
 import { login } from './login';
 import { longContacts } from './longContacts';
 import { recharge } from './recharge';
@@ -25,4 +26,6 @@ export const journeys: Journey[] = [
   frame,
   longContacts,
   detail,
+  coupons,
+  brands,
 ];
