@@ -1,7 +1,12 @@
 // Steps that several journeys share. Controls are found as a person finds them: by role and
 // name, or by their visible text.
 
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Locator, Page } from 'playwright-core';
+
+import { ARTIFACTS } from './harness';
 
 /** The first match that is on show (screens lower on the stack stay in the page, hidden). */
 export async function visible(locator: Locator, timeout = 10_000): Promise<Locator> {
@@ -51,4 +56,126 @@ export async function logInByPassword(page: Page, phone: string, password: strin
 /** Presses digits on the dial pad's keypad. */
 export async function dial(page: Page, digits: string): Promise<void> {
   for (const digit of digits) await button(page, digit).click();
+}
+
+/**
+ * Colours that the app's own design fixes, kept even where axe finds their contrast low: such
+ * findings are listed in the report and do not fail the journey.
+ */
+export const FIXED_COLOURS: Record<string, string> = {
+  '#fe934a': "highlight: the dial tab's active label and underline, the selected home tab",
+  '#fca247': 'the selected tab of the message centre',
+  '#ff6a2b': 'the orange bar and header of the mall page',
+};
+
+type AxeNode = { target: unknown; html: string; any: { data?: unknown }[] };
+type AxeViolation = { id: string; impact?: string | null; help: string; nodes: AxeNode[] };
+
+export type ScreenFindings = {
+  screen: string;
+  /** critical or serious: the journey fails on these */
+  failing: { rule: string; impact: string; help: string; nodes: string[] }[];
+  /** low contrast of a colour the design fixes */
+  fixedColours: { colour: string; why: string; nodes: string[] }[];
+  /** moderate and minor findings, for the record */
+  other: { rule: string; impact: string; nodes: number }[];
+  /** controls that show only a picture and are not named in Chinese (or by their digit) */
+  unnamed: string[];
+};
+
+/** Every screen checked in this run, in order; written to e2e/artifacts/ by the runner. */
+export const a11yFindings: ScreenFindings[] = [];
+
+const contrastColours = (node: AxeNode): string[] => {
+  const data = (node.any[0]?.data ?? {}) as { fgColor?: unknown; bgColor?: unknown };
+  return [data.fgColor, data.bgColor]
+    .filter((colour): colour is string => typeof colour === 'string')
+    .map((colour) => colour.toLowerCase());
+};
+
+/**
+ * Checks the screen on show with axe-core, and that every control showing only a picture is
+ * named in Chinese. Throws on a critical or serious finding (low contrast of a fixed colour
+ * excepted and listed).
+ */
+export async function checkA11y(page: Page, screen: string): Promise<ScreenFindings> {
+  // the page settles (pictures, fonts, a toast fading) before it is judged
+  await page.waitForTimeout(300);
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const { violations } = (await new AxeBuilder({ page }).analyze()) as {
+    violations: AxeViolation[];
+  };
+  const findings: ScreenFindings = {
+    screen,
+    failing: [],
+    fixedColours: [],
+    other: [],
+    unnamed: [],
+  };
+  for (const violation of violations) {
+    const impact = violation.impact ?? 'minor';
+    if (impact !== 'critical' && impact !== 'serious') {
+      findings.other.push({ rule: violation.id, impact, nodes: violation.nodes.length });
+      continue;
+    }
+    const failing: AxeNode[] = [];
+    for (const node of violation.nodes) {
+      const fixed =
+        violation.id === 'color-contrast'
+          ? contrastColours(node).find((colour) => FIXED_COLOURS[colour])
+          : undefined;
+      if (!fixed) {
+        failing.push(node);
+        continue;
+      }
+      let entry = findings.fixedColours.find((f) => f.colour === fixed);
+      if (!entry) {
+        entry = { colour: fixed, why: FIXED_COLOURS[fixed], nodes: [] };
+        findings.fixedColours.push(entry);
+      }
+      entry.nodes.push(node.html.slice(0, 160));
+    }
+    if (failing.length) {
+      findings.failing.push({
+        rule: violation.id,
+        impact,
+        help: violation.help,
+        nodes: failing.map((node) => node.html.slice(0, 160)),
+      });
+    }
+  }
+  findings.unnamed = await page.evaluate(() => {
+    const named = /[\u4e00-\u9fff0-9*#]/;
+    const controls = document.querySelectorAll(
+      '[role="button"], [role="tab"], [role="link"], [role="img"], button, a[href], img',
+    );
+    const out: string[] = [];
+    for (const control of Array.from(controls)) {
+      const element = control as HTMLElement;
+      const box = element.getBoundingClientRect();
+      const hidden =
+        box.width === 0 ||
+        box.height === 0 ||
+        element.closest('[aria-hidden="true"]') !== null ||
+        getComputedStyle(element).visibility === 'hidden';
+      if (hidden || (element.innerText ?? '').trim() !== '') continue;
+      // an img inside a named control is that control's picture
+      if (element.parentElement?.closest('[role="button"], [role="tab"], [role="link"], button, a'))
+        continue;
+      const name = element.getAttribute('aria-label') ?? element.getAttribute('alt') ?? '';
+      if (!named.test(name)) out.push(element.outerHTML.slice(0, 160));
+    }
+    return out;
+  });
+  a11yFindings.push(findings);
+  writeFileSync(join(ARTIFACTS, 'axe.json'), JSON.stringify(a11yFindings, null, 2));
+  const faults = [
+    ...findings.failing.map(
+      (f) =>
+        `${f.impact} ${f.rule} (${f.nodes.length}): ${f.help}\n      ${f.nodes.slice(0, 3).join('\n      ')}`,
+    ),
+    ...findings.unnamed.map((html) => `unnamed picture control: ${html}`),
+  ];
+  if (faults.length) throw new Error(`accessibility on ${screen}:\n    ${faults.join('\n    ')}`);
+  return findings;
 }

@@ -73,49 +73,62 @@ it('stops turning when it closes', () => {
 });
 
 describe('swiping', () => {
-  const swipe = (moves: [number, number][]) => {
-    const pages: number[] = [];
-    const turner = createTurner((page) => pages.push(page));
-    turner.reset({ width: 300, count: 3, interval: 3000 });
-    pages.length = 0;
-    for (const [dx, vx] of moves) {
-      turner.grab();
-      turner.drag(dx);
-      turner.release(dx, vx);
-      jest.advanceTimersByTime(300);
-    }
-    turner.stop();
-    return pages;
+  // the pager under the track: where it was sent, as the pages would show it
+  const track = () => {
+    const sent: [number, boolean][] = [];
+    return { sent, goTo: (page: number, animated = false) => sent.push([page, animated]) };
   };
 
-  it.each<[string, [number, number][], number[]]>([
-    ['left goes to the next picture', [[-120, 0]], [1]],
-    ['right from the first goes round to the last', [[120, 0]], [2]],
-    [
-      'left from the last goes round to the first',
-      [
-        [120, 0],
-        [-120, 0],
-      ],
-      [2, 0],
-    ],
-    ['a short quick flick counts', [[-20, -1]], [1]],
-    ['a short slow drag springs back', [[-40, 0]], [0]],
-  ])('%s', (_, moves, pages) => {
-    expect(swipe(moves)).toEqual(pages);
+  // a swipe is a finger that takes hold, lets go, and the pages coming to rest somewhere
+  it.each<[string, number[], number[]]>([
+    ['left goes to the next picture', [2], [1]],
+    ['right from the first goes round to the last', [0], [2]],
+    ['left from the last goes round to the first', [0, 4], [2, 0]],
+    ['a swipe that springs back stays on the picture', [1], [0]],
+  ])('%s', (_, rests, expected) => {
+    const pages: number[] = [];
+    const pager = track();
+    const turner = createTurner((page) => pages.push(page));
+    turner.attach(pager);
+    turner.reset({ count: 3, interval: 3000 });
+    pages.length = 0;
+    for (const rest of rests) {
+      turner.grab();
+      turner.release();
+      turner.settle(rest);
+    }
+    expect(pages).toEqual(expected);
+    turner.stop();
+  });
+
+  it('resting on a copy at either end jumps, without sliding, to the picture itself', () => {
+    const pager = track();
+    const turner = createTurner(() => undefined);
+    turner.attach(pager);
+    turner.reset({ count: 3, interval: 3000 });
+    turner.settle(0);
+    turner.settle(4);
+    expect(pager.sent).toEqual([
+      [1, false],
+      [3, false],
+      [1, false],
+    ]);
+    turner.stop();
   });
 
   it('a drag holds the turning until it is let go', () => {
     const pages: number[] = [];
+    const pager = track();
     const turner = createTurner((page) => pages.push(page));
-    turner.reset({ width: 300, count: 3, interval: 3000 });
+    turner.attach(pager);
+    turner.reset({ count: 3, interval: 3000 });
     jest.advanceTimersByTime(2900);
     turner.grab();
     jest.advanceTimersByTime(5000);
     expect(pages).toEqual([0]);
-    turner.cancel();
-    jest.advanceTimersByTime(300 + 3000 + 300);
-    expect(pages).toEqual([0, 0, 1]);
+    turner.release();
+    jest.advanceTimersByTime(3000 + 300);
+    expect(pages).toEqual([0, 1]);
     turner.stop();
   });
 });

@@ -1,18 +1,15 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
-  Animated,
   Image,
-  PanResponder,
   Pressable,
   StyleSheet,
   View,
-  useWindowDimensions,
   type ImageSourcePropType,
-  type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { TabPager, type TabPagerHandle } from './TabPager';
 import { colors } from './theme';
 
 export type CarouselItem = {
@@ -35,147 +32,138 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
+/** how long a turn takes to slide */
 const TURN_MS = 300;
 
 const toSource = (source: CarouselItem['source']): ImageSourcePropType =>
   typeof source === 'string' ? { uri: source } : source;
 
-type Geometry = { width: number; count: number; interval: number };
+type Geometry = { count: number; interval: number };
+type Pages = { goTo: (page: number, animated?: boolean) => void };
 
 /**
- * The turning of the track, outside React: where it stands, its timer and its animation. With
- * more than one picture the track holds a copy of the last picture before the first and of the
- * first after the last; after moving onto a copy it jumps to the picture itself, so both
+ * The turning of the track, outside React: where it stands and its timers. With more than one
+ * picture the track holds a copy of the last picture before the first and of the first after
+ * the last; a turn or a swipe that ends on a copy jumps on to the picture itself, so both
  * directions run on without end.
  */
 export function createTurner(onPage: (page: number) => void) {
-  const offset = new Animated.Value(0);
-  let geometry: Geometry = { width: 0, count: 0, interval: 3000 };
+  let track: Pages | null = null;
+  const pages = () => track;
+  let geometry: Geometry = { count: 0, interval: 3000 };
   let at = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  let sliding: ReturnType<typeof setTimeout> | null = null;
   let alive = false;
+  let held = false;
 
   const disarm = () => {
     if (timer) clearTimeout(timer);
+    if (sliding) clearTimeout(sliding);
     timer = null;
+    sliding = null;
   };
   const arm = () => {
     disarm();
-    if (alive && geometry.count > 1) timer = setTimeout(() => moveTo(at + 1), geometry.interval);
+    if (alive && !held && geometry.count > 1) {
+      timer = setTimeout(() => turn(at + 1), geometry.interval);
+    }
   };
-  const moveTo = (target: number) => {
+  const turn = (target: number) => {
     disarm();
-    const { width, count } = geometry;
-    Animated.timing(offset, { toValue: -target * width, duration: TURN_MS, useNativeDriver: false })
-      // Interrupted or not, the track settles on the target; a drag then starts from there.
-      .start(() => {
-        if (!alive) return;
-        at = target <= 0 ? count : target >= count + 1 ? 1 : target;
-        offset.setValue(-at * width);
-        onPage(at - 1);
-        arm();
-      });
+    pages()?.goTo(target, true);
+    // the pages may not report their rest (a hidden or unmeasured pager): settle on time anyway
+    sliding = setTimeout(() => settle(target), TURN_MS);
+  };
+  /** The track has come to rest on a track position. */
+  const settle = (target: number) => {
+    if (!alive) return;
+    const { count } = geometry;
+    if (count > 1) {
+      const real = target <= 0 ? count : target >= count + 1 ? 1 : target;
+      if (real !== target) pages()?.goTo(real, false);
+      at = real;
+      onPage(at - 1);
+    }
+    arm();
   };
 
   return {
-    offset,
+    /** The pager the track is drawn on (a callback ref). */
+    attach(pager: Pages | null) {
+      track = pager;
+    },
     /** Starts again at the first picture. */
     reset(next: Geometry) {
       geometry = next;
       alive = true;
+      held = false;
       at = next.count > 1 ? 1 : 0;
-      offset.stopAnimation();
-      offset.setValue(-at * next.width);
+      pages()?.goTo(at, false);
       onPage(0);
       arm();
     },
     stop() {
       alive = false;
       disarm();
-      offset.stopAnimation();
     },
+    /** A finger holds the pictures: no turning until it lets go. */
     grab() {
+      held = true;
       disarm();
-      offset.stopAnimation();
     },
-    drag(dx: number) {
-      offset.setValue(-at * geometry.width + dx);
+    /** The finger let go; the pages report where they come to rest. */
+    release() {
+      held = false;
+      arm();
     },
-    release(dx: number, vx: number) {
-      const swipe = geometry.width / 5;
-      if (dx < -swipe || vx < -0.5) moveTo(at + 1);
-      else if (dx > swipe || vx > 0.5) moveTo(at - 1);
-      else moveTo(at);
-    },
-    cancel() {
-      moveTo(at);
-    },
+    settle,
   };
 }
 
 /** Pictures side by side that turn by themselves every few seconds, loop, and show page dots. */
-export function Carousel({ items, height, width: fixedWidth, interval = 3000, style }: Props) {
-  const window = useWindowDimensions();
-  const [laidOut, setLaidOut] = useState(0);
-  const width = fixedWidth ?? (laidOut || window.width);
+export function Carousel({ items, height, width, interval = 3000, style }: Props) {
   const count = items.length;
   const loops = count > 1;
   const [page, setPage] = useState(0);
+  const pager = useRef<TabPagerHandle>(null);
   const [turner] = useState(() => createTurner(setPage));
 
   // Screens rebuild their item lists on every render; only other pictures start it again.
   const signature = items.map((item) => item.key).join('\n');
   useEffect(() => {
-    turner.reset({ width, count, interval });
+    turner.attach(pager.current);
+    turner.reset({ count, interval });
     return () => turner.stop();
-  }, [turner, signature, count, width, interval]);
-
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) =>
-          loops && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderGrant: () => turner.grab(),
-        onPanResponderMove: (_, g) => turner.drag(g.dx),
-        onPanResponderRelease: (_, g) => turner.release(g.dx, g.vx),
-        onPanResponderTerminate: () => turner.cancel(),
-      }),
-    [loops, turner],
-  );
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const measured = Math.round(event.nativeEvent.layout.width);
-    if (measured > 0 && measured !== laidOut) setLaidOut(measured);
-  };
+  }, [turner, signature, count, interval]);
 
   if (count === 0) return null;
   const track = loops ? [items[count - 1], ...items, items[0]] : items;
 
   return (
-    <View
-      style={[{ height, width: fixedWidth }, styles.frame, style]}
-      onLayout={onLayout}
-      {...pan.panHandlers}
-    >
-      <Animated.View
-        style={[
-          styles.track,
-          { width: width * track.length, transform: [{ translateX: turner.offset }] },
-        ]}
-      >
-        {track.map((item, i) => {
+    <View style={[{ height, width }, styles.frame, style]}>
+      <TabPager
+        ref={pager}
+        pageCount={track.length}
+        height={height}
+        width={width}
+        scrollEnabled={loops}
+        onRest={(page) => turner.settle(page)}
+        onDragStart={() => turner.grab()}
+        onDragEnd={() => turner.release()}
+        pageKey={(i) => {
+          const item = track[i];
           const copy = loops && (i === 0 || i === track.length - 1);
-          return (
-            <Slide
-              key={copy ? `${i === 0 ? 'head' : 'tail'}-${item.key}` : item.key}
-              item={item}
-              width={width}
-              height={height}
-              hidden={copy}
-            />
-          );
-        })}
-      </Animated.View>
+          return copy ? `${i === 0 ? 'head' : 'tail'}-${item.key}` : item.key;
+        }}
+        renderPage={(i) => (
+          <Slide
+            item={track[i]}
+            height={height}
+            hidden={loops && (i === 0 || i === track.length - 1)}
+          />
+        )}
+      />
       {loops && (
         <View
           style={styles.dots}
@@ -192,11 +180,11 @@ export function Carousel({ items, height, width: fixedWidth, interval = 3000, st
   );
 }
 
-type SlideProps = { item: CarouselItem; width: number; height: number; hidden: boolean };
+type SlideProps = { item: CarouselItem; height: number; hidden: boolean };
 
-function Slide({ item, width, height, hidden }: SlideProps) {
+function Slide({ item, height, hidden }: SlideProps) {
   const picture = (
-    <Image source={toSource(item.source)} style={{ width, height }} resizeMode="cover" />
+    <Image source={toSource(item.source)} style={[styles.picture, { height }]} resizeMode="cover" />
   );
   const label = item.label ?? '广告图片';
   const a11y = hidden
@@ -210,7 +198,7 @@ function Slide({ item, width, height, hidden }: SlideProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={item.onPress}
-      style={{ width, height }}
+      style={styles.fill}
       {...a11y}
     >
       {picture}
@@ -220,7 +208,7 @@ function Slide({ item, width, height, hidden }: SlideProps) {
       accessible={!hidden}
       accessibilityRole="image"
       accessibilityLabel={label}
-      style={{ width, height }}
+      style={styles.fill}
       {...a11y}
     >
       {picture}
@@ -230,7 +218,8 @@ function Slide({ item, width, height, hidden }: SlideProps) {
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  track: { flexDirection: 'row', flex: 1 },
+  fill: { flex: 1 },
+  picture: { width: '100%' },
   dots: {
     position: 'absolute',
     left: 0,

@@ -13,7 +13,8 @@ export const colors = {
   call: '#2bb24c',
   text: '#333333',
   textSecondary: '#666666',
-  textMuted: '#999999',
+  // the lightest grey that still reads on white and on the list grey (4.5 : 1)
+  textMuted: '#707070',
   placeholder: '#bbbbbb',
   white: '#ffffff',
   black: '#000000',

@@ -1,5 +1,5 @@
 import type { Journey } from '../journey';
-import { homeTab, openApp, sees, visible } from '../steps';
+import { checkA11y, homeTab, openApp, sees, visible } from '../steps';
 
 // The phone book under pinyin initials (its dictionary is fetched on first use), the letter
 // column, the search, and a contact's card.
@@ -10,6 +10,7 @@ export const contacts: Journey = {
     await homeTab(page, '拨号');
     await page.getByRole('tab', { name: '联系人', exact: true }).click();
     await sees(page, '安静');
+    await checkA11y(page, 'contacts');
 
     // 黄 reads Huang: from the letter H on, the list starts with the H group
     await page.getByText('H', { exact: true }).filter({ visible: true }).last().click();
@@ -22,5 +23,6 @@ export const contacts: Journey = {
     await page.getByText('刘洋').filter({ visible: true }).first().click();
     await sees(page, '电话详情');
     await sees(page, '13912345675');
+    await checkA11y(page, 'contact card');
   },
 };

@@ -1,5 +1,14 @@
 import type { Journey } from '../journey';
-import { button, fill, homeTab, logInByPassword, openApp, sees, visible } from '../steps';
+import {
+  button,
+  checkA11y,
+  fill,
+  homeTab,
+  logInByPassword,
+  openApp,
+  sees,
+  visible,
+} from '../steps';
 
 // A seeded card credits the call balance: seen on the success screen, in the user centre and
 // in the recharge records.
@@ -13,15 +22,18 @@ export const recharge: Journey = {
     const before = await balance(page);
 
     await button(page, '话费充值').click();
+    await checkA11y(page, 'recharge');
     await fill(page, '请输入充值卡账号', card.number);
     await fill(page, '请输入充值卡密码', `${card.password} `);
     await button(page, '充值').click();
     await sees(page, '充值成功!');
     await sees(page, `${card.amount} 元`);
+    await checkA11y(page, 'recharge success');
 
     await button(page, '充值记录').click();
     await sees(page, backEnd.demo.phone);
     await sees(page, String(card.amount));
+    await checkA11y(page, 'recharge records');
 
     // the browser's back button steps back through the records, the result and the form
     await page.goBack();

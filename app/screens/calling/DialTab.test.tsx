@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -115,4 +115,20 @@ it('the gear opens the dialling settings', async () => {
   fireEvent.press(press('拨号设置'));
   await flush();
   expect(stackNow()).toEqual(['Home', 'PhoneSetting']);
+});
+
+// a tab list is no accessibility element of its own (its tabs are), so it is found by its role prop
+const tabLists = () =>
+  screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && node.props.accessibilityRole === 'tablist',
+  );
+
+it('its three pages are tabs of one tab list, the one on show selected', async () => {
+  await openAsHome(DialTab);
+  const row = within(tabLists()[0]);
+  const selected = () => row.getAllByRole('tab').map((tab) => tab.props.accessibilityState);
+  expect(selected()).toEqual([{ selected: true }, { selected: false }, { selected: false }]);
+  swipeTo(2);
+  await flush();
+  expect(selected()).toEqual([{ selected: false }, { selected: false }, { selected: true }]);
 });

@@ -4,18 +4,16 @@
 import { memo, useRef, useState } from 'react';
 import {
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from '../../components/Icon';
+import { TabPager, type TabPagerHandle } from '../../components/TabPager';
 import { colors } from '../../components/theme';
 import { nav } from '../../navigation/stack';
 import { CallLog } from './CallLog';
@@ -31,8 +29,6 @@ import {
 
 const ACTIVE = '#fe934a';
 const LABELS = ['拨号', '通话记录', '联系人'] as const;
-/** how near a whole page the pager must be to count as resting there */
-const SETTLED = 0.01;
 
 type TabBarProps = {
   position: number;
@@ -72,56 +68,35 @@ type Props = {
 
 export function DialTab({ isSelected = true }: Props) {
   const window = useWindowDimensions();
-  const [pageWidth, setPageWidth] = useState(window.width);
-  // Pages of a horizontal pager are as high as their content unless told the pager's height.
-  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const [barWidth, setBarWidth] = useState(window.width);
   const [position, setPosition] = useState(0);
   const [active, setActive] = useState(0);
   // A page is opened when it is first shown, and then kept: nothing of the calling pages
   // (permission prompts included) happens before the user comes to the tab.
   const [opened, setOpened] = useState<readonly boolean[]>([false, false, false]);
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<TabPagerHandle>(null);
 
   if (isSelected && !opened[active]) {
     setOpened(opened.map((open, at) => open || at === active));
   }
 
-  const show = (page: number) => setActive(page);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement } = event.nativeEvent;
-    const width = layoutMeasurement?.width || pageWidth;
-    if (width <= 0) return;
-    const p = Math.min(Math.max(contentOffset.x / width, 0), TAB_COUNT - 1);
-    setPosition(p);
-    // A page becomes active where the pager comes to rest, not on the way past it: each
-    // activation is an opening of that page, with its requests and permission prompts.
-    const nearest = Math.round(p);
-    if (Math.abs(p - nearest) < SETTLED && nearest !== active) show(nearest);
-  };
-
   // A tap goes straight to its page, so the pages between are not passed over.
   const select = (page: number) => {
-    show(page);
-    setPosition(page);
-    pager.current?.scrollTo({ x: page * pageWidth, animated: false });
-  };
-
-  const onPagerLayout = (event: LayoutChangeEvent) => {
-    const width = Math.round(event.nativeEvent.layout.width);
-    const height = Math.round(event.nativeEvent.layout.height);
-    if (height > 0 && height !== pageHeight) setPageHeight(height);
-    if (width > 0 && width !== pageWidth) {
-      setPageWidth(width);
-      // keep the page in place when the window changes size
-      pager.current?.scrollTo({ x: active * width, animated: false });
-    }
+    setActive(page);
+    pager.current?.goTo(page);
   };
 
   const onBarLayout = (event: LayoutChangeEvent) => {
     const width = Math.round(event.nativeEvent.layout.width);
     if (width > 0) setBarWidth(width);
+  };
+
+  const renderPage = (page: number) => {
+    if (!opened[page]) return null;
+    const isActive = isSelected && active === page;
+    if (page === 0) return <DialPad active={isActive} />;
+    if (page === 1) return <CallLog active={isActive} />;
+    return <Contacts active={isActive} />;
   };
 
   return (
@@ -140,28 +115,16 @@ export function DialTab({ isSelected = true }: Props) {
       <View onLayout={onBarLayout}>
         <TabBar position={position} active={active} width={barWidth} onSelect={select} />
       </View>
-      <ScrollView
+      <TabPager
         ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        onLayout={onPagerLayout}
+        pageCount={TAB_COUNT}
+        renderPage={renderPage}
+        onPosition={setPosition}
+        // each activation is an opening of that page, with its requests and permission prompts
+        onRest={setActive}
         keyboardShouldPersistTaps="handled"
-        style={styles.pager}
         testID="dial-pages"
-      >
-        <View style={{ width: pageWidth, height: pageHeight }}>
-          {opened[0] && <DialPad active={isSelected && active === 0} />}
-        </View>
-        <View style={{ width: pageWidth, height: pageHeight }}>
-          {opened[1] && <CallLog active={isSelected && active === 1} />}
-        </View>
-        <View style={{ width: pageWidth, height: pageHeight }}>
-          {opened[2] && <Contacts active={isSelected && active === 2} />}
-        </View>
-      </ScrollView>
+      />
     </SafeAreaView>
   );
 }
@@ -186,5 +149,4 @@ const styles = StyleSheet.create({
     height: UNDERLINE_HEIGHT,
     backgroundColor: ACTIVE,
   },
-  pager: { flex: 1 },
 });

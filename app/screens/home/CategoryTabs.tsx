@@ -1,16 +1,7 @@
 import { useRef, useState, type ReactElement } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { TabPager, type TabPagerHandle } from '../../components/TabPager';
 import { colors, fontSizes } from '../../components/theme';
 import type { Category } from './useStartupDuties';
 
@@ -22,12 +13,9 @@ type Props = {
 
 /** A scrollable row of tabs above pages that swipe sideways with it. */
 export function CategoryTabs({ categories, renderPage }: Props) {
-  const window = useWindowDimensions();
-  const [laidOut, setLaidOut] = useState(0);
-  const width = laidOut || window.width;
   const [selected, setSelected] = useState(0);
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<TabPagerHandle>(null);
 
   const show = (index: number) => {
     setSelected(index);
@@ -36,27 +24,24 @@ export function CategoryTabs({ categories, renderPage }: Props) {
 
   const onTab = (index: number) => {
     show(index);
-    // a jump, so that the pages in between are not passed (and made) on the way
-    pager.current?.scrollTo({ x: index * width, animated: false });
+    pager.current?.goTo(index);
   };
 
   // The tab follows the page as soon as the swipe is more than half way.
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (Number.isInteger(index) && index >= 0 && index < categories.length && index !== selected) {
-      show(index);
-    }
-  };
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const measured = Math.round(event.nativeEvent.layout.width);
-    if (measured > 0 && measured !== laidOut) setLaidOut(measured);
+  const onPosition = (position: number) => {
+    const index = Math.round(position);
+    if (index >= 0 && index < categories.length && index !== selected) show(index);
   };
 
   return (
-    <View style={styles.fill} onLayout={onLayout}>
+    <View style={styles.fill}>
       <View style={styles.row}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          accessibilityRole="tablist"
+          contentContainerStyle={styles.tabs}
+        >
           {categories.map((category, index) => {
             const isSelected = index === selected;
             return (
@@ -76,21 +61,19 @@ export function CategoryTabs({ categories, renderPage }: Props) {
           })}
         </ScrollView>
       </View>
-      <ScrollView
+      <TabPager
         ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        style={styles.fill}
-      >
-        {categories.map((category, index) => (
-          <View key={`${index}-${category.id}`} style={{ width }}>
-            {opened.has(index) ? renderPage(category, index, index === selected) : null}
-          </View>
-        ))}
-      </ScrollView>
+        pageCount={categories.length}
+        pageKey={(index) => `${index}-${categories[index]?.id}`}
+        renderPage={(index) => {
+          const category = categories[index];
+          return category && opened.has(index)
+            ? renderPage(category, index, index === selected)
+            : null;
+        }}
+        onPosition={onPosition}
+        testID="mall-pages"
+      />
     </View>
   );
 }
@@ -98,6 +81,7 @@ export function CategoryTabs({ categories, renderPage }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { backgroundColor: colors.mall },
+  tabs: { flexDirection: 'row' },
   tab: { paddingHorizontal: 12, height: 38, alignItems: 'center', justifyContent: 'center' },
   tabText: { color: 'rgba(255, 255, 255, 0.85)', fontSize: fontSizes.body },
   tabTextOn: { color: colors.white, fontSize: fontSizes.medium, fontWeight: 'bold' },

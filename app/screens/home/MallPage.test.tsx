@@ -114,6 +114,12 @@ describe('start-up duties', () => {
   });
 });
 
+// a tab list is no accessibility element of its own (its tabs are), so it is found by its role prop
+const tabLists = () =>
+  screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && node.props.accessibilityRole === 'tablist',
+  );
+
 describe('categories', () => {
   const saved = { ...mallPages };
   afterEach(() => Object.assign(mallPages, saved));
@@ -144,6 +150,19 @@ describe('categories', () => {
     fireEvent.press(screen.getByRole('tab', { name: '女装' }));
     expect(screen.getByRole('tab', { name: '女装' })).toBeSelected();
     expect(screen.getByText('category 3 女装')).toBeOnTheScreen();
+  });
+
+  it('sit in a tab list of their own, which says the selected one', async () => {
+    fakeHttp.on('/catalogs', { json: { retCode: 0, rows: [{ id: 3, name: '女装' }] } });
+    await start();
+    // the category row first, then the home tabs
+    const [row, homeTabs] = tabLists();
+    expect(within(row).getAllByRole('tab')).toHaveLength(2);
+    expect(within(homeTabs).getAllByRole('tab')).toHaveLength(5);
+    fireEvent.press(within(row).getByRole('tab', { name: '女装' }));
+    expect(within(row).getByRole('tab', { name: '女装' })).toBeSelected();
+    expect(within(row).getByRole('tab', { name: '优选' })).not.toBeSelected();
+    expect(within(homeTabs).getByRole('tab', { name: '商城' })).toBeSelected();
   });
 
   it.each<[string, FakeReply, string[]]>([

@@ -174,3 +174,23 @@ it('copes with rows of the wrong shape', async () => {
   expect(screen.getByText('3')).toBeOnTheScreen();
   expect(events).toEqual([{ messageType: 1, messageNumber: 0 }]);
 });
+
+// a tab list is no accessibility element of its own (its tabs are), so it is found by its role prop
+const tabLists = () =>
+  screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && node.props.accessibilityRole === 'tablist',
+  );
+
+it('tells a screen reader which of its two tabs is selected', async () => {
+  fakeHttp.on('/usermsg', page(0, 0, 0, 0));
+  await open();
+  const row = within(tabLists()[0]);
+  expect(row.getAllByRole('tab').map((tab) => tab.props.accessibilityState)).toEqual([
+    { selected: true },
+    { selected: false },
+  ]);
+  fireEvent.press(row.getByRole('tab', { name: '优惠信息' }));
+  await flush();
+  expect(row.getByRole('tab', { name: '优惠信息' })).toBeSelected();
+  expect(row.getByRole('tab', { name: '系统通知' })).not.toBeSelected();
+});

@@ -96,7 +96,7 @@ export function MessageList() {
   return (
     <View style={styles.screen}>
       <HeaderBar pageTag="messageList" />
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {KINDS.map((entry, at) => {
           const selected = entry.kind === kind;
           return (

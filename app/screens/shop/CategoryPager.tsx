@@ -1,16 +1,8 @@
 import { useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Picture } from '../../components/Picture';
+import { TabPager } from '../../components/TabPager';
 import { colors, fontSizes } from '../../components/theme';
 import type { Reply } from '../../service/reply';
 
@@ -43,24 +35,16 @@ export function CategoryPager({ categories, onOpen }: Props) {
   const cellHeight = cellWidth * 0.7 + 20;
   const picture = cellWidth * 0.6;
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const at = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (Number.isFinite(at) && at !== page) setPage(Math.max(0, Math.min(pages.length - 1, at)));
-  };
-
   return (
     <View style={styles.pager}>
-      <ScrollView
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        style={{ height: cellHeight * 2 }}
-      >
-        {pages.map((cells, at) => (
-          <View key={at} style={[styles.page, { width }]}>
-            {cells.map((category, i) => (
+      <TabPager
+        pageCount={pages.length}
+        height={cellHeight * 2}
+        width={width}
+        onRest={setPage}
+        renderPage={(at) => (
+          <View style={styles.page}>
+            {(pages[at] ?? []).map((category, i) => (
               <Pressable
                 key={`${i}-${category.id}`}
                 accessibilityRole="button"
@@ -78,8 +62,8 @@ export function CategoryPager({ categories, onOpen }: Props) {
               </Pressable>
             ))}
           </View>
-        ))}
-      </ScrollView>
+        )}
+      />
       {pages.length > 1 && (
         <View
           style={styles.dots}
@@ -97,7 +81,7 @@ export function CategoryPager({ categories, onOpen }: Props) {
 
 const styles = StyleSheet.create({
   pager: { backgroundColor: colors.white, paddingBottom: 6 },
-  page: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
+  page: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
   cell: { alignItems: 'center', justifyContent: 'center' },
   name: { marginTop: 4, fontSize: fontSizes.small, color: colors.text },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingTop: 4 },

@@ -1,0 +1,4 @@
+// A screen that reads the phone book itself instead of through app/platform/.
+import * as Contacts from 'expo-contacts';
+
+export const readAll = () => Contacts.getContactsAsync();
