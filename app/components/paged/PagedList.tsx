@@ -43,8 +43,8 @@ export type ListLook = {
 type Props<Row> = {
   list: PagedListState<Row>;
   rules: ListLook;
-  /** what stands in while the first page loads */
-  busy: 'overlay' | 'spinner';
+  /** what stands in while the first page loads (loadingMore: the footer's loading row) */
+  busy: 'overlay' | 'spinner' | 'loadingMore';
   renderRow: (row: Row) => ReactElement;
   /** scrolls with the rows, above them */
   header?: ReactElement;
@@ -52,6 +52,8 @@ type Props<Row> = {
   canPullToRefresh?: boolean;
   testID?: string;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** every row's fixed height, so rows are placed before they are drawn */
+  rowHeight?: number;
 };
 
 export const END_TEXT = '没有更多数据了';
@@ -65,6 +67,7 @@ export function PagedList<Row>({
   canPullToRefresh = false,
   testID,
   contentContainerStyle,
+  rowHeight,
 }: Props<Row>) {
   const none = list.items.length === 0;
   const showsFailure =
@@ -74,7 +77,7 @@ export function PagedList<Row>({
 
   let footer: ReactElement | null = null;
   if (showsFailure) footer = <Failure view={failure} onAction={list.reload} />;
-  else if (list.isLoading) footer = null;
+  else if (list.isLoading) footer = busy === 'loadingMore' ? <ListFooterLoading /> : null;
   else if (list.footer === 'empty') footer = <EmptyPicture label={emptyLabel} />;
   else if (list.footer === 'loadingMore') footer = <ListFooterLoading />;
   else if (list.footer === 'end') footer = <Text style={styles.end}>{endText}</Text>;
@@ -88,6 +91,9 @@ export function PagedList<Row>({
         renderItem={({ item }) => renderRow(item.row)}
         onEndReached={list.onEndReached}
         onEndReachedThreshold={0.1}
+        getItemLayout={
+          rowHeight === undefined ? undefined : (_, index) => fixedRow(rowHeight, index)
+        }
         contentContainerStyle={contentContainerStyle}
         ListHeaderComponent={header}
         ListEmptyComponent={
@@ -115,6 +121,12 @@ export function PagedList<Row>({
 }
 
 const keyOf = <Row,>(item: Keyed<Row>) => item.key;
+
+const fixedRow = (height: number, index: number) => ({
+  length: height,
+  offset: height * index,
+  index,
+});
 
 function Failure({ view, onAction }: { view: FailureView; onAction: () => void }) {
   return (
