@@ -2,8 +2,16 @@ import { routes as account } from '../screens/account/routes';
 import { routes as calling } from '../screens/calling/routes';
 import { routes as home } from '../screens/home/routes';
 import { routes as messages } from '../screens/messages/routes';
+import { TwentyOne } from '../screens/shop/lists/TwentyOne';
 import { routes as shop } from '../screens/shop/routes';
 import type { ScreenMap } from './screenMap';
 
 /** Every route that has a screen. */
-export const boundScreens: ScreenMap = { ...home, ...account, ...calling, ...messages, ...shop };
+export const boundScreens: ScreenMap = {
+  ...home,
+  ...account,
+  ...calling,
+  ...messages,
+  ...shop,
+  TwentyOne,
+};
