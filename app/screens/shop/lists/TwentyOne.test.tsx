@@ -142,7 +142,7 @@ describe('marketplace tabs and the coupon switch', () => {
   it('a tab keeps the sort and the filters; the switch keeps the tab and the sort', async () => {
     await open(FREE_SHIPPING);
     await tap('价格');
-    fireEvent(screen.getByRole('switch', { name: '仅显示优惠券商品' }), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: '仅显示优惠券商品', checked: false }));
     await flush();
     expect(sent()).toMatchObject({ source: 'by', isCoupon: '1', orderBy: 'price', price: '9.9' });
     fireEvent.press(screen.getByRole('tab', { name: '京东' }));
@@ -157,7 +157,7 @@ describe('marketplace tabs and the coupon switch', () => {
       page: '1',
     });
     expect(screen.getByRole('tab', { name: '京东', selected: true })).toBeOnTheScreen();
-    fireEvent(screen.getByRole('switch', { name: '仅显示优惠券商品' }), 'valueChange', false);
+    fireEvent.press(screen.getByRole('switch', { name: '仅显示优惠券商品', checked: true }));
     await flush();
     expect(sent()).toMatchObject({ source: 'jd', isCoupon: '0', orderBy: 'price' });
     expect(
@@ -323,6 +323,15 @@ describe('the grid', () => {
     await open(TAOBAO);
     expect(screen.queryByText('没有更多数据了') !== null).toBe(ended);
     expect(screen.queryByText('正在加载更多数据...')).toBeNull();
+  });
+
+  it('a coupon of 0 shows no badge in the grid', async () => {
+    fakeHttp.on('/items', {
+      json: { count: 2, items: [itemRecord(1, { discount: 0 }), itemRecord(2, { discount: 3 })] },
+    });
+    await open(TAOBAO);
+    expect(screen.queryByText('0元券')).toBeNull();
+    expect(screen.getByText('3元券')).toBeOnTheScreen();
   });
 
   it('a card opens the detail with its record and tag 1', async () => {

@@ -2,7 +2,7 @@
 // marketplace tabs, four sorts, the coupon-only switch and the price-range menu.
 
 import { useCallback, useEffect, useReducer, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../../components/Icon';
@@ -27,6 +27,7 @@ import {
 import { FilterPicture, GiftPicture, PriceArrows } from './pictures';
 import { PriceMenu, type MenuStatus } from './PriceMenu';
 import { GRID_PAGE_SIZE, gridRules, itemsPage, ProductGrid } from './productGrid';
+import { Toggle } from './Toggle';
 
 /** The filters, and a count of the changes: each change starts the list again. */
 type Held = { filters: ListFilters; changes: number };
@@ -179,15 +180,7 @@ export function TwentyOne() {
       <View style={styles.coupon}>
         <GiftPicture />
         <Text style={styles.couponText}>仅显示优惠券商品</Text>
-        <Switch
-          accessible
-          accessibilityRole="switch"
-          accessibilityLabel="仅显示优惠券商品"
-          accessibilityState={{ checked: isCouponOn }}
-          value={isCouponOn}
-          onValueChange={onCoupon}
-          trackColor={{ false: colors.disabled, true: colors.primary }}
-        />
+        <Toggle label="仅显示优惠券商品" isOn={isCouponOn} onChange={onCoupon} />
       </View>
 
       <ProductGrid list={list} earnRule="nonZero" testID="product-list" />
