@@ -12,7 +12,7 @@ export function Toggle({ label, isOn, onChange }: Props) {
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: isOn }}
+      aria-checked={isOn}
       hitSlop={8}
       style={[styles.track, isOn && styles.trackOn]}
       onPress={() => onChange(!isOn)}
