@@ -131,12 +131,32 @@ export const lists: Journey = {
       document.querySelector('[data-testid="product-list"]')?.textContent?.includes('¥'),
     );
     await page.waitForTimeout(300);
-    const prices = await pricesShown(products);
-    if (prices.length === 0) throw new Error('the product list shows no prices');
-    const outside = prices.filter((price) => price < LOW || price > HIGH);
-    const unordered = prices.some((price, i) => i > 0 && price > prices[i - 1]);
-    if (outside.length || unordered) {
-      throw new Error(`prices shown outside ${LOW}–${HIGH} or out of order: ${prices.join(', ')}`);
-    }
+    const inRangeAndOrder = async (when: string) => {
+      const prices = await pricesShown(products);
+      if (prices.length === 0) throw new Error(`the product list shows no prices ${when}`);
+      const outside = prices.filter((price) => price < LOW || price > HIGH);
+      const unordered = prices.some((price, i) => i > 0 && price > prices[i - 1]);
+      if (outside.length || unordered) {
+        throw new Error(
+          `prices ${when} outside ${LOW}–${HIGH} or out of order: ${prices.join(', ')}`,
+        );
+      }
+    };
+    await inRangeAndOrder('on page 1');
+
+    // the next page goes on with the same sort and range
+    if (Number(body.count) <= 10) throw new Error(`one page of items in the range: ${body.count}`);
+    const next = itemsRequest(page, {
+      orderBy: 'price',
+      asc: 'desc',
+      minprice: String(LOW),
+      price: String(HIGH),
+      page: '2',
+    });
+    await products.hover();
+    for (let i = 0; i < 6; i += 1) await page.mouse.wheel(0, 1200);
+    await (await next).response();
+    await page.waitForTimeout(300);
+    await inRangeAndOrder('after page 2');
   },
 };
