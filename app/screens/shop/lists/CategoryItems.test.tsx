@@ -138,6 +138,18 @@ describe('paging', () => {
   });
 });
 
+it('places every row at 310 units, before drawing it', async () => {
+  fakeHttp.on('/items', catalogueOf(25));
+  await open();
+  const lists = screen.UNSAFE_getAllByType(FlatList);
+  const place = lists[lists.length - 1].props.getItemLayout;
+  expect([0, 1, 7].map((index) => place(null, index))).toEqual([
+    { length: 310, offset: 0, index: 0 },
+    { length: 310, offset: 310, index: 1 },
+    { length: 310, offset: 2170, index: 7 },
+  ]);
+});
+
 describe('failures', () => {
   it.each([
     ['refused', { json: { retCode: -1, exception: '忙' } }],
