@@ -8,7 +8,6 @@ import { boundScreens } from './screens';
 // the list is empty, every route of the stack has its screen.
 const toCome: readonly RouteName[] = [
   'Eighteen',
-  'TwentyOne',
   'SuperSearch',
   'Supersearch',
   'SearchItems',

@@ -2,6 +2,7 @@ import { routes as account } from '../screens/account/routes';
 import { routes as calling } from '../screens/calling/routes';
 import { routes as home } from '../screens/home/routes';
 import { routes as messages } from '../screens/messages/routes';
+import { routes as lists } from '../screens/shop/lists/routes';
 import { routes as shop } from '../screens/shop/routes';
 import { routes as detail } from '../screens/shop/detail/routes';
 import { routes as themed } from '../screens/shop/themed/routes';
@@ -16,4 +17,5 @@ export const boundScreens: ScreenMap = {
   ...shop,
   ...detail,
   ...themed,
+  ...lists,
 };

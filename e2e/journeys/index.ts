@@ -4,6 +4,7 @@ import { contacts } from './contacts';
 import { detail } from './detail';
 import { frame } from './frame';
 import { brands, coupons } from './coupons';
+import { lists } from './lists';
 import { login } from './login';
 import { longContacts } from './longContacts';
 import { recharge } from './recharge';
@@ -28,4 +29,5 @@ export const journeys: Journey[] = [
   detail,
   coupons,
   brands,
+  lists,
 ];

@@ -45,8 +45,8 @@ export type ListLook = {
 type Props<Row> = {
   list: PagedListState<Row>;
   rules: ListLook;
-  /** what stands in while the first page loads */
-  busy: 'overlay' | 'spinner';
+  /** what stands in while the first page loads (loadingMore: the footer's loading row) */
+  busy: 'overlay' | 'spinner' | 'loadingMore';
   renderRow: (row: Row) => ReactElement;
   /** scrolls with the rows, above them */
   header?: ReactElement;
@@ -60,6 +60,8 @@ type Props<Row> = {
   onFailureAction?: () => void;
   /** the failure view above the rows instead of in the footer's place */
   failurePlacement?: 'footer' | 'top';
+  /** every row's fixed height, so rows are placed before they are drawn */
+  rowHeight?: number;
 };
 
 export const END_TEXT = '没有更多数据了';
@@ -76,6 +78,7 @@ export function PagedList<Row>({
   contentContainerStyle,
   onFailureAction,
   failurePlacement = 'footer',
+  rowHeight,
 }: Props<Row>) {
   const none = list.items.length === 0;
   const showsFailure =
@@ -88,7 +91,7 @@ export function PagedList<Row>({
   ) : null;
   let footer: ReactElement | null = null;
   if (failureShown && failurePlacement === 'footer') footer = failureShown;
-  else if (list.isLoading) footer = null;
+  else if (list.isLoading) footer = busy === 'loadingMore' ? <ListFooterLoading /> : null;
   else if (list.footer === 'empty') footer = <EmptyPicture label={emptyLabel} />;
   else if (list.footer === 'loadingMore' || (spinnerWhileMore && list.footer === 'idle'))
     footer = <ListFooterLoading />;
@@ -106,6 +109,9 @@ export function PagedList<Row>({
         renderItem={({ item }) => renderRow(item.row)}
         onEndReached={list.onEndReached}
         onEndReachedThreshold={0.1}
+        getItemLayout={
+          rowHeight === undefined ? undefined : (_, index) => fixedRow(rowHeight, index)
+        }
         contentContainerStyle={contentContainerStyle}
         ListHeaderComponent={
           failureShown && failurePlacement === 'top' ? (
@@ -142,6 +148,12 @@ export function PagedList<Row>({
 }
 
 const keyOf = <Row,>(item: Keyed<Row>) => item.key;
+
+const fixedRow = (height: number, index: number) => ({
+  length: height,
+  offset: height * index,
+  index,
+});
 
 function Failure({ view, onAction }: { view: FailureView; onAction: () => void }) {
   return (

@@ -3,6 +3,7 @@
 
 import type { ComponentType } from 'react';
 
+import { CategoryItems } from '../shop/lists/CategoryItems';
 import { EmptyMallPage } from './EmptyMallPage';
 
 /** The "优选" tab. */
@@ -28,6 +29,6 @@ export type MallPages = {
 
 export const mallPages: MallPages = {
   featured: EmptyMallPage,
-  category: EmptyMallPage,
+  category: CategoryItems,
   clipboardPrompt: null,
 };

@@ -1,5 +1,4 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { Image } from 'react-native';
 
 import { Artwork } from '../../../components/Icon';

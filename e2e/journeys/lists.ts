@@ -1,0 +1,162 @@
+import type { Locator, Page } from 'playwright-core';
+
+import type { Journey } from '../journey';
+import { button, checkA11y, fill, openApp, sees, visible } from '../steps';
+
+const LOW = 20;
+const HIGH = 60;
+
+/** Every price a card shows on screen in the list, the current price of each card in order. */
+async function pricesShown(list: Locator): Promise<number[]> {
+  return list.evaluate((root) => {
+    // a card's price line reads "¥<current> ¥<list price>"
+    const lines = Array.from(root.querySelectorAll<HTMLElement>('div, span')).filter((node) =>
+      /^¥[\d.]+ ¥[\d.]+$/.test((node.innerText ?? '').trim()),
+    );
+    return lines.map((node) => Number(node.innerText.trim().split(' ')[0].slice(1)));
+  });
+}
+
+/** Waits for the `/items` request of that page, with the given query values. */
+function itemsRequest(page: Page, values: Record<string, string>) {
+  return page.waitForRequest((request) => {
+    const url = new URL(request.url());
+    return (
+      url.pathname.endsWith('/items') &&
+      Object.entries(values).every(([key, value]) => url.searchParams.get(key) === value)
+    );
+  });
+}
+
+// A category tab of the mall fills the screen under its tab row and grows as it is scrolled;
+// the product list sorted by price and narrowed to a price range shows only prices in the
+// range, high to low.
+export const lists: Journey = {
+  name: 'lists',
+  async run({ page, app }) {
+    await openApp(page, app);
+    const tabRow = page.getByRole('tablist').first();
+    const secondPage = itemsRequest(page, { page: '2', orderBy: 'updated' });
+    await tabRow.getByRole('tab', { name: '女装', exact: true }).click();
+    const grid = await visible(page.locator('[data-testid^="category-items-"]'));
+    await sees(page, /^销量 /);
+    await checkA11y(page, 'category tab');
+
+    const fit = await page.evaluate(() => {
+      const lists = Array.from(
+        document.querySelectorAll<HTMLElement>('[data-testid^="category-items-"]'),
+      ).filter((node) => node.getBoundingClientRect().width > 0);
+      const rows = document.querySelectorAll('[role="tablist"]');
+      const top = rows[0]?.getBoundingClientRect();
+      const bar = rows[rows.length - 1]?.getBoundingClientRect();
+      const box = lists[0]?.getBoundingClientRect();
+      return box && top && bar
+        ? {
+            listTop: box.top,
+            listBottom: box.bottom,
+            left: box.left,
+            width: box.width,
+            tabRowBottom: top.bottom,
+            tabBarTop: bar.top,
+            viewport: window.innerWidth,
+            scrollable: lists[0].scrollHeight - lists[0].clientHeight,
+          }
+        : null;
+    });
+    if (!fit) throw new Error('no category list on screen');
+    const near = (a: number, b: number) => Math.abs(a - b) <= 1;
+    if (
+      !near(fit.listTop, fit.tabRowBottom) ||
+      !near(fit.listBottom, fit.tabBarTop) ||
+      !near(fit.left, 0) ||
+      !near(fit.width, fit.viewport) ||
+      fit.scrollable <= 0
+    ) {
+      throw new Error(
+        `the category list does not fill the space under its tabs: ${JSON.stringify(fit)}`,
+      );
+    }
+    const heightBefore = await grid.evaluate((node) => node.scrollHeight);
+    await grid.hover();
+    for (let i = 0; i < 8; i += 1) await page.mouse.wheel(0, 1200);
+    await secondPage;
+    await page.waitForFunction(
+      ({ before }) => {
+        const list = Array.from(
+          document.querySelectorAll<HTMLElement>('[data-testid^="category-items-"]'),
+        ).find((node) => node.getBoundingClientRect().width > 0);
+        return list !== undefined && list.scrollTop > 0 && list.scrollHeight > before;
+      },
+      { before: heightBefore },
+      { timeout: 10_000 },
+    );
+
+    // the product list, opened as the feed's "淘宝" shortcut opens it
+    await page.evaluate(() => {
+      const stack = (globalThis as { __appStack?: { push: (r: string, p: object) => void } })
+        .__appStack;
+      if (!stack) throw new Error('the app exposes no stack for journeys');
+      stack.push('TwentyOne', { price: 0, tag: 'taobao', keyword: '' });
+    });
+    const products = await visible(page.locator('[data-testid="product-list"]'));
+    await sees(page, '仅显示优惠券商品');
+    await checkA11y(page, 'product list');
+
+    const sorted = itemsRequest(page, { orderBy: 'price', asc: 'desc', page: '1' });
+    await button(page, '价格').click();
+    await sorted;
+    await visible(page.getByRole('button', { name: /^价格 从高到低/ }));
+
+    await button(page, '筛选').click();
+    await sees(page, '价格区间(元)');
+    await checkA11y(page, 'price menu');
+    await fill(page, '最低价', String(LOW));
+    await fill(page, '最高价', String(HIGH));
+    const ranged = itemsRequest(page, {
+      orderBy: 'price',
+      asc: 'desc',
+      minprice: String(LOW),
+      price: String(HIGH),
+      source: 'taobao',
+      page: '1',
+    });
+    await button(page, '确定').click();
+    const reply = await (await ranged).response();
+    const body = (await reply?.json()) as { count?: number } | undefined;
+    if (!body || !(Number(body.count) > 0)) throw new Error('no items in the price range');
+    await page.getByText('价格区间(元)').waitFor({ state: 'hidden' });
+
+    // the prices on screen once the first page has come
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="product-list"]')?.textContent?.includes('¥'),
+    );
+    await page.waitForTimeout(300);
+    const inRangeAndOrder = async (when: string) => {
+      const prices = await pricesShown(products);
+      if (prices.length === 0) throw new Error(`the product list shows no prices ${when}`);
+      const outside = prices.filter((price) => price < LOW || price > HIGH);
+      const unordered = prices.some((price, i) => i > 0 && price > prices[i - 1]);
+      if (outside.length || unordered) {
+        throw new Error(
+          `prices ${when} outside ${LOW}–${HIGH} or out of order: ${prices.join(', ')}`,
+        );
+      }
+    };
+    await inRangeAndOrder('on page 1');
+
+    // the next page goes on with the same sort and range
+    if (Number(body.count) <= 10) throw new Error(`one page of items in the range: ${body.count}`);
+    const next = itemsRequest(page, {
+      orderBy: 'price',
+      asc: 'desc',
+      minprice: String(LOW),
+      price: String(HIGH),
+      page: '2',
+    });
+    await products.hover();
+    for (let i = 0; i < 6; i += 1) await page.mouse.wheel(0, 1200);
+    await (await next).response();
+    await page.waitForTimeout(300);
+    await inRangeAndOrder('after page 2');
+  },
+};
