@@ -1,7 +1,7 @@
 // The list every paged screen draws: virtualised rows keyed by their record, the footer, the
 // busy state of the first page, the failure view and the empty picture.
 
-import type { ReactElement } from 'react';
+import type { ReactElement, Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -52,6 +52,8 @@ type Props<Row> = {
   canPullToRefresh?: boolean;
   testID?: string;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** the list itself, for a screen that scrolls it (back to the top, say) */
+  listRef?: Ref<FlatList<Keyed<Row>>>;
 };
 
 export const END_TEXT = '没有更多数据了';
@@ -65,6 +67,7 @@ export function PagedList<Row>({
   canPullToRefresh = false,
   testID,
   contentContainerStyle,
+  listRef,
 }: Props<Row>) {
   const none = list.items.length === 0;
   const showsFailure =
@@ -82,6 +85,7 @@ export function PagedList<Row>({
   return (
     <View style={styles.fill}>
       <FlatList
+        ref={listRef}
         testID={testID}
         data={list.items}
         keyExtractor={keyOf}

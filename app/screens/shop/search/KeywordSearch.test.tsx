@@ -13,7 +13,8 @@ const storedWords = () => {
   const text = fakeKeyValue.data.get('searchHistory');
   return text ? (JSON.parse(text) as { name: string }[]).map((entry) => entry.name) : [];
 };
-const hot = (...items: string[]) => fakeHttp.on('/hotSearchRecord', { json: { retCode: 0, items } });
+const hot = (...items: string[]) =>
+  fakeHttp.on('/hotSearchRecord', { json: { retCode: 0, items } });
 const suggestions = (...kws: string[]) => ({
   json: { retCode: 0, rows: kws.map((kw) => ({ kw })) },
 });
