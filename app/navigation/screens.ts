@@ -2,8 +2,18 @@ import { routes as account } from '../screens/account/routes';
 import { routes as calling } from '../screens/calling/routes';
 import { routes as home } from '../screens/home/routes';
 import { routes as messages } from '../screens/messages/routes';
+import { routes as flash } from '../screens/shop/flash/routes';
 import { routes as shop } from '../screens/shop/routes';
+import { routes as search } from '../screens/shop/search/routes';
 import type { ScreenMap } from './screenMap';
 
 /** Every route that has a screen. */
-export const boundScreens: ScreenMap = { ...home, ...account, ...calling, ...messages, ...shop };
+export const boundScreens: ScreenMap = {
+  ...home,
+  ...account,
+  ...calling,
+  ...messages,
+  ...shop,
+  ...search,
+  ...flash,
+};
