@@ -4,7 +4,17 @@ import { contacts } from './contacts';
 import { login } from './login';
 import { recharge } from './recharge';
 import { register } from './register';
+import { search } from './search';
 import { startup } from './startup';
 import { webpages } from './webpages';
 
-export const journeys: Journey[] = [startup, register, login, call, contacts, recharge, webpages];
+export const journeys: Journey[] = [
+  startup,
+  register,
+  login,
+  call,
+  contacts,
+  recharge,
+  webpages,
+  search,
+];
