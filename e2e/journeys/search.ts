@@ -2,7 +2,8 @@ import type { Journey } from '../journey';
 import { button, checkA11y, openApp, sees, visible } from '../steps';
 
 // From the mall's search box: suggestions come from the second character, a search opens the
-// list of the word, a result opens its detail, and the word is among the searches the next time.
+// list of the word on the marketplace chosen, a result opens its detail, and the word is among
+// the searches the next time.
 export const search: Journey = {
   name: 'search',
   async run({ page, app }) {
@@ -12,6 +13,7 @@ export const search: Journey = {
     await sees(page, '热门搜索');
     await visible(button(page, '连衣裙'));
     await checkA11y(page, 'keyword search');
+    await page.getByRole('tab', { name: '京东', exact: true }).click();
 
     const suggested = page.waitForRequest((request) =>
       /\/searchsuggestion\?keyword=%E8%BF%9E%E8%A1%A3$/.test(request.url()),
@@ -28,7 +30,11 @@ export const search: Journey = {
 
     const listed = page.waitForRequest((request) => {
       const url = new URL(request.url());
-      return url.pathname.endsWith('/items') && url.searchParams.get('name') === '连衣裙';
+      return (
+        url.pathname.endsWith('/items') &&
+        url.searchParams.get('name') === '连衣裙' &&
+        url.searchParams.get('source') === 'jd'
+      );
     });
     await box.fill('连衣裙');
     await box.press('Enter');
