@@ -4,7 +4,7 @@ import { contacts } from './contacts';
 import { login } from './login';
 import { recharge } from './recharge';
 import { register } from './register';
-import { search } from './search';
+import { search, superSearch } from './search';
 import { startup } from './startup';
 import { webpages } from './webpages';
 
@@ -17,4 +17,5 @@ export const journeys: Journey[] = [
   recharge,
   webpages,
   search,
+  superSearch,
 ];

@@ -49,7 +49,7 @@ export function LimitedItems() {
               <Pressable
                 key={slot.hourType}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
                 style={styles.tab}
                 onLayout={(event) => {
                   tabAt.current[index] = event.nativeEvent.layout.x;

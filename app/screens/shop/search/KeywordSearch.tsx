@@ -174,7 +174,7 @@ export function KeywordSearch() {
                 <Pressable
                   key={tag}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: isSelected }}
+                  aria-selected={isSelected}
                   style={styles.tab}
                   onPress={() => setSource(tag)}
                 >
