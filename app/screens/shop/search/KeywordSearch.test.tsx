@@ -171,6 +171,16 @@ describe('hot words', () => {
   });
 });
 
+it('a refusal that comes after the screen has closed alerts nothing', async () => {
+  const held = fakeHttp.hold('/hotSearchRecord');
+  await open();
+  fireEvent.press(press('返回'));
+  await flush();
+  held.answer({ json: { retCode: 1, exception: '忙', items: [] } });
+  await flush();
+  expect(fakeDialogs.alerts).toEqual([]);
+});
+
 describe('search', () => {
   it.each([
     ['淘宝', 'taobao'],
