@@ -8,10 +8,6 @@ import { boundScreens } from './screens';
 // the list is empty, every route of the stack has its screen.
 const toCome: readonly RouteName[] = [
   'Eighteen',
-  'SuperSearch',
-  'Supersearch',
-  'SearchItems',
-  'LimitedItems',
   'SearchContent',
   'pdLikeItems',
   'UserCollection',

@@ -6,6 +6,8 @@ import { routes as lists } from '../screens/shop/lists/routes';
 import { routes as shop } from '../screens/shop/routes';
 import { routes as detail } from '../screens/shop/detail/routes';
 import { routes as themed } from '../screens/shop/themed/routes';
+import { routes as flash } from '../screens/shop/flash/routes';
+import { routes as search } from '../screens/shop/search/routes';
 import type { ScreenMap } from './screenMap';
 
 /** Every route that has a screen. */
@@ -18,4 +20,6 @@ export const boundScreens: ScreenMap = {
   ...detail,
   ...themed,
   ...lists,
+  ...search,
+  ...flash,
 };

@@ -10,6 +10,7 @@ import { longContacts } from './longContacts';
 import { recharge } from './recharge';
 import { register } from './register';
 import { sessionExpiry } from './session-expiry';
+import { search, superSearch } from './search';
 import { startup } from './startup';
 import { wechatBind } from './wechat-bind';
 import { webpages } from './webpages';
@@ -30,4 +31,6 @@ export const journeys: Journey[] = [
   coupons,
   brands,
   lists,
+  search,
+  superSearch,
 ];

@@ -307,7 +307,14 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx) {
     const page = p.page();
     const size = p.pageSize();
     p.int('os', { min: 0, max: 9, def: 1 });
-    if (k === '') refuse(Code.badInput, '请输入商品标题、口令或链接');
+    // refused with an empty page, so the results screen says so instead of waiting on
+    if (k === '')
+      return {
+        retCode: Code.badInput,
+        exception: '请输入商品标题、口令或链接',
+        total: 0,
+        rows: [],
+      };
     let matches: ItemRow[];
     const linked = /(?:[?&]id=|\/item\/)(\d{6,9})\b/.exec(k);
     if (linked) {

@@ -1,7 +1,7 @@
 // The list every paged screen draws: virtualised rows keyed by their record, the footer, the
 // busy state of the first page, the failure view and the empty picture.
 
-import type { ReactElement } from 'react';
+import type { ReactElement, Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -62,6 +62,8 @@ type Props<Row> = {
   failurePlacement?: 'footer' | 'top';
   /** every row's fixed height, so rows are placed before they are drawn */
   rowHeight?: number;
+  /** the list itself, for a screen that scrolls it (back to the top, say) */
+  listRef?: Ref<FlatList<Keyed<Row>>>;
 };
 
 export const END_TEXT = '没有更多数据了';
@@ -79,6 +81,7 @@ export function PagedList<Row>({
   onFailureAction,
   failurePlacement = 'footer',
   rowHeight,
+  listRef,
 }: Props<Row>) {
   const none = list.items.length === 0;
   const showsFailure =
@@ -100,6 +103,7 @@ export function PagedList<Row>({
   return (
     <View style={styles.fill}>
       <FlatList
+        ref={listRef}
         testID={testID}
         // reachable by keyboard in a browser, even when no row holds a control
         focusable
