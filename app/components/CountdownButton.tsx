@@ -62,7 +62,7 @@ export function CountdownButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onPress(start)}
       style={[styles.button, disabled && styles.off, style]}

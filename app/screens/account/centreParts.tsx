@@ -100,7 +100,7 @@ export function SettingsRow({ name, side, disabled, last, onPress }: RowProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={side ? `${name}，${side}` : name}
-      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       disabled={disabled}
       android_ripple={{ color: colors.separator }}
       style={[styles.row, !last && separator.style]}

@@ -45,7 +45,7 @@ const TabBar = memo(function TabBar({ position, active, width, onSelect }: TabBa
         <Pressable
           key={label}
           accessibilityRole="tab"
-          accessibilityState={{ selected: page === active }}
+          aria-selected={page === active}
           onPress={() => onSelect(page)}
           style={styles.tab}
         >

@@ -111,7 +111,7 @@ export function PhoneSetting(_props: ScreenProps<'PhoneSetting'>) {
           <Pressable
             key={value}
             accessibilityRole="radio"
-            accessibilityState={{ checked: method === value }}
+            aria-checked={method === value}
             onPress={() => checkCallBack(value)}
             style={styles.radio}
           >

@@ -48,7 +48,7 @@ export function CategoryTabs({ categories, renderPage }: Props) {
               <Pressable
                 key={`${index}-${category.id}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
                 style={styles.tab}
                 onPress={() => onTab(index)}
               >

@@ -104,7 +104,7 @@ export function Home(_props: ScreenProps<'Home'>) {
               key={tab.key}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
-              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               style={styles.tab}
               onPress={() => select(tab)}
             >

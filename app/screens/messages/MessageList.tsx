@@ -104,7 +104,7 @@ export function MessageList(_props: ScreenProps<'MessageList'>) {
             <Pressable
               key={entry.kind}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               style={[styles.tab, at > 0 && styles.divided]}
               onPress={() => onChange(entry.kind)}
             >

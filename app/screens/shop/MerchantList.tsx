@@ -71,7 +71,7 @@ function DistanceRow({ merchants }: { merchants: MerchantsState }) {
             <Pressable
               key={choice.value}
               accessibilityRole="menuitem"
-              accessibilityState={{ selected: choice.value === merchants.distance.value }}
+              aria-selected={choice.value === merchants.distance.value}
               style={styles.menuItem}
               onPress={() => {
                 setMenuAt(null);

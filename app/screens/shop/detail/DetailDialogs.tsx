@@ -111,7 +111,7 @@ export function ExchangeDialog({
               <Pressable
                 key={type}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: on }}
+                aria-checked={on}
                 accessibilityLabel={text}
                 style={[styles.choice, on && styles.choiceOn]}
                 onPress={() => onChoose(type)}

@@ -450,7 +450,7 @@ export function TopBar({
           <Pressable
             key={name}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === selected }}
+            aria-selected={tab === selected}
             style={styles.tab}
             onPress={() => onTab(tab)}
           >

@@ -130,7 +130,7 @@ export function TwentyOne(_props: ScreenProps<'TwentyOne'>) {
             <Pressable
               key={tag}
               accessibilityRole="tab"
-              accessibilityState={{ selected: isOn }}
+              aria-selected={isOn}
               style={styles.tab}
               onPress={() => change({ kind: 'tab', tag })}
             >
@@ -146,7 +146,7 @@ export function TwentyOne(_props: ScreenProps<'TwentyOne'>) {
           <Pressable
             key={sort}
             accessibilityRole="button"
-            accessibilityState={{ selected: selectedSort === at }}
+            aria-selected={selectedSort === at}
             style={styles.sort}
             onPress={() => change({ kind: 'sort', sort })}
           >
@@ -158,7 +158,7 @@ export function TwentyOne(_props: ScreenProps<'TwentyOne'>) {
           accessibilityLabel={
             selectedSort === 3 ? '价格 从高到低' : selectedSort === 4 ? '价格 从低到高' : '价格'
           }
-          accessibilityState={{ selected: isPrice }}
+          aria-selected={isPrice}
           style={styles.sort}
           onPress={() => change({ kind: 'sort', sort: 'price' })}
         >
@@ -167,7 +167,7 @@ export function TwentyOne(_props: ScreenProps<'TwentyOne'>) {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ selected: filters.rangeSet === 1 }}
+          aria-selected={filters.rangeSet === 1}
           style={styles.sort}
           onPress={() => setMenuOpen(true)}
         >

@@ -39,7 +39,7 @@ export function LibraryTabs({ categories, renderPage, testID }: Props) {
               <Pressable
                 key={`${index}-${category.id}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
                 style={styles.tab}
                 onPress={() => {
                   setSelected(index);
