@@ -42,10 +42,20 @@ async function main() {
   const browser = await launchBrowser();
   const results: { name: string; ok: boolean; error?: string; seconds: number }[] = [];
 
+  // A journey that fails part-way can leave a wait behind (a new tab, a response) that rejects
+  // when its page closes; it belongs to that journey's failure and must not end the run.
+  let current: string[] | null = null;
+  process.on('unhandledRejection', (reason) => {
+    const text = `unhandled: ${reason instanceof Error ? reason.message : String(reason)}`;
+    if (current) current.push(text);
+    else console.log(`    (after a journey) ${text}`);
+  });
+
   try {
     for (const journey of selected) {
       const started = Date.now();
       const { context, page, problems } = await phonePage(browser);
+      current = problems;
       let error: string | undefined;
       try {
         await withTimeout(
@@ -61,6 +71,7 @@ async function main() {
         .screenshot({ path: join(ARTIFACTS, `${journey.name}.png`) })
         .catch(() => undefined);
       await context.close();
+      current = null;
       const seconds = (Date.now() - started) / 1000;
       results.push({ name: journey.name, ok: !error, error, seconds });
       console.log(`${error ? 'FAIL' : 'PASS'} ${journey.name} (${seconds.toFixed(1)} s)`);

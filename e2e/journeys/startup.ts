@@ -1,5 +1,8 @@
+import { join } from 'node:path';
+
+import { ARTIFACTS } from '../harness';
 import type { Journey } from '../journey';
-import { checkA11y, homeTab, openApp, sees } from '../steps';
+import { checkA11y, homeTab, logInByPassword, openApp, sees } from '../steps';
 
 const ROWS = 80;
 const ROW_HEIGHT = 50;
@@ -9,12 +12,15 @@ const ROW_HEIGHT = 50;
 // in it fills the screen down to the tab bar and scrolls to its last row. Then the nearby tab.
 export const startup: Journey = {
   name: 'startup',
-  async run({ page, app }) {
+  async run({ page, app, backEnd }) {
     await openApp(page, app);
     await sees(page, '优选');
     await sees(page, '女装');
     await sees(page, '请输入宝贝关键词');
     await checkA11y(page, 'mall');
+    // a screen reader hears which tab is on show, in the home tabs and the mall's category row
+    await page.getByRole('tab', { name: '商城', selected: true }).waitFor();
+    await page.getByRole('tab', { name: '优选', selected: true }).waitFor();
 
     const fit = await page.evaluate(
       ({ rows, rowHeight }) => {
@@ -78,6 +84,17 @@ export const startup: Journey = {
     await homeTab(page, '附近');
     await sees(page, '周边商家');
     await sees(page, '距离');
+    await page.getByRole('tab', { name: '附近', selected: true }).waitFor();
     await checkA11y(page, 'nearby');
+    await page.screenshot({ path: join(ARTIFACTS, 'nearby.png') });
+
+    // the message centre, as a logged-in user finds it from the mall page
+    await logInByPassword(page, backEnd.demo.phone, backEnd.demo.password);
+    await homeTab(page, '商城');
+    await page.getByRole('button', { name: /^消息/ }).click();
+    await sees(page, '系统通知');
+    await page.getByRole('tab', { name: '系统通知', selected: true }).waitFor();
+    await checkA11y(page, 'messages');
+    await page.screenshot({ path: join(ARTIFACTS, 'messages.png') });
   },
 };
