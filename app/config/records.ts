@@ -289,8 +289,14 @@ export function getSearchContent(consumer: (list: Footprint[] | null) => void): 
   );
 }
 
-export function removeSearchContent(done: () => void): void {
-  serialised('searchContents', () => keyValueStore.removeItem('searchContents').then(done, noop));
+/** Clears the footprints; the completion gets the error, or nothing on success. */
+export function removeSearchContent(done: (error?: unknown) => void): void {
+  serialised('searchContents', () =>
+    keyValueStore.removeItem('searchContents').then(
+      () => done(),
+      (error) => done(error ?? new Error('remove failed')),
+    ),
+  );
 }
 
 // ---- version check, unread messages --------------------------------------------------------

@@ -1,7 +1,7 @@
 // The list every paged screen draws: virtualised rows keyed by their record, the footer, the
 // busy state of the first page, the failure view and the empty picture.
 
-import type { ReactElement } from 'react';
+import type { ReactElement, Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,6 +11,8 @@ import {
   StyleSheet,
   Text,
   View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -52,6 +54,9 @@ type Props<Row> = {
   canPullToRefresh?: boolean;
   testID?: string;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** for a screen that watches how far its list is scrolled (a scroll-to-top button, say) */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  listRef?: Ref<FlatList<Keyed<Row>>>;
 };
 
 export const END_TEXT = '没有更多数据了';
@@ -65,6 +70,8 @@ export function PagedList<Row>({
   canPullToRefresh = false,
   testID,
   contentContainerStyle,
+  onScroll,
+  listRef,
 }: Props<Row>) {
   const none = list.items.length === 0;
   const showsFailure =
@@ -82,7 +89,10 @@ export function PagedList<Row>({
   return (
     <View style={styles.fill}>
       <FlatList
+        ref={listRef}
         testID={testID}
+        onScroll={onScroll}
+        scrollEventThrottle={onScroll ? 16 : undefined}
         // reachable by keyboard in a browser, even when no row holds a control
         focusable
         data={list.items}
