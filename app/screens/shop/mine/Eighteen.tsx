@@ -74,6 +74,7 @@ export function Eighteen() {
       <HeaderBar pageTag="redemptionRecord" />
       <TabbedLists
         labels={exchangeTabs.map((tab) => tab.label)}
+        testID="exchange-tab"
         renderPage={(page) => (
           <ExchangeList source={exchangeTabs[page]?.source ?? ''} onToast={toast.show} />
         )}

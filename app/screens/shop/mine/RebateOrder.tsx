@@ -82,6 +82,7 @@ export function RebateOrder() {
       <HeaderBar pageTag="rebateOrder" onReload={() => nav.push('ClaimOrder')} />
       <TabbedLists
         labels={rebateTabs.map((tab) => tab.label)}
+        testID="rebate-tab"
         renderPage={(page) => <RebateList status={rebateTabs[page]?.status ?? ALL} />}
       />
     </View>

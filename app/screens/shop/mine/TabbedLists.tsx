@@ -10,9 +10,11 @@ import { colors, fontSizes, separator } from '../../../components/theme';
 type Props = {
   labels: readonly string[];
   renderPage: (page: number) => ReactNode;
+  /** the pager's; each page gets it with "-" and its position */
+  testID?: string;
 };
 
-export function TabbedLists({ labels, renderPage }: Props) {
+export function TabbedLists({ labels, renderPage, testID }: Props) {
   const [selected, setSelected] = useState(0);
   const pager = useRef<TabPagerHandle>(null);
   return (
@@ -40,6 +42,7 @@ export function TabbedLists({ labels, renderPage }: Props) {
         pageKey={(page) => labels[page] ?? String(page)}
         onRest={setSelected}
         renderPage={renderPage}
+        testID={testID}
       />
     </View>
   );

@@ -52,7 +52,10 @@ afterEach(() => jest.useRealTimers());
 
 describe('the list', () => {
   it('with no favourites is empty and ends on "没有更多数据了"', async () => {
-    fakeHttp.on('/getcolls', favouritesOf(() => []));
+    fakeHttp.on(
+      '/getcolls',
+      favouritesOf(() => []),
+    );
     await open();
     expect(queriesTo('/getcolls')).toEqual([
       [
@@ -69,7 +72,10 @@ describe('the list', () => {
   });
 
   it('with 25 favourites loads three pages as the user scrolls, and the third ends it', async () => {
-    fakeHttp.on('/getcolls', favouritesOf(() => range(25)));
+    fakeHttp.on(
+      '/getcolls',
+      favouritesOf(() => range(25)),
+    );
     await open();
     expect(listLength()).toBe(10);
     expect(screen.queryByText('没有更多数据了')).toBeNull();
@@ -87,7 +93,10 @@ describe('the list', () => {
   });
 
   it('shows the coupon, the price to pay and the struck price of a row', async () => {
-    fakeHttp.on('/getcolls', favouritesOf(() => [1]));
+    fakeHttp.on(
+      '/getcolls',
+      favouritesOf(() => [1]),
+    );
     await open();
     expect(screen.getByText('收藏1')).toBeOnTheScreen();
     expect(screen.getByText('5元券')).toBeOnTheScreen();
@@ -114,7 +123,10 @@ describe('the list', () => {
 
 describe('reloading', () => {
   it('"刷新" after page 3 shows page 1 again and lets pages 2 and 3 come again', async () => {
-    fakeHttp.on('/getcolls', favouritesOf(() => range(25)));
+    fakeHttp.on(
+      '/getcolls',
+      favouritesOf(() => range(25)),
+    );
     await open();
     reachEnd();
     await flush();
@@ -136,7 +148,10 @@ describe('reloading', () => {
 
   it('a favourite removed in the detail is gone from the list on coming back', async () => {
     let ids = [1, 2, 3];
-    fakeHttp.on('/getcolls', favouritesOf(() => ids));
+    fakeHttp.on(
+      '/getcolls',
+      favouritesOf(() => ids),
+    );
     fakeHttp.on('/getitem', { json: { id: 1002, Source: 1, name: '收藏2' } });
     await open();
     fireEvent.press(press('收藏2'));
@@ -156,7 +171,10 @@ describe('reloading', () => {
   });
 
   it('stops listening once closed', async () => {
-    fakeHttp.on('/getcolls', favouritesOf(() => [1]));
+    fakeHttp.on(
+      '/getcolls',
+      favouritesOf(() => [1]),
+    );
     await open();
     screen.unmount();
     act(() => emit('CollectionstateChange', ''));
@@ -169,7 +187,10 @@ describe('opening a favourite', () => {
   const record = { id: 1001, Source: 1, name: '收藏1', imageUrl: '', price: 14.9 };
 
   it('fetches the current record by its ItemId and opens the detail with it and tag 1', async () => {
-    fakeHttp.on('/getcolls', favouritesOf(() => [1]));
+    fakeHttp.on(
+      '/getcolls',
+      favouritesOf(() => [1]),
+    );
     fakeHttp.on('/getitem', { json: record });
     await open();
     fireEvent.press(press('收藏1'));
@@ -186,7 +207,10 @@ describe('opening a favourite', () => {
     ['a lost connection', '网络加载失败', 'fail' as const],
     ['a reply that is not JSON', '网络加载失败', { text: '<html>' }],
   ])('%s shows "%s" and the list stays', async (_, text, reply) => {
-    fakeHttp.on('/getcolls', favouritesOf(() => [1, 2]));
+    fakeHttp.on(
+      '/getcolls',
+      favouritesOf(() => [1, 2]),
+    );
     fakeHttp.on('/getitem', reply);
     await open();
     fireEvent.press(press('收藏2'));
