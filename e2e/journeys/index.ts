@@ -2,6 +2,7 @@ import type { Journey } from '../journey';
 import { call } from './call';
 import { contacts } from './contacts';
 import { login } from './login';
+import { mine } from './mine';
 import { recharge } from './recharge';
 import { register } from './register';
 import { sessionExpiry } from './session-expiry';
@@ -19,4 +20,5 @@ export const journeys: Journey[] = [
   webpages,
   sessionExpiry,
   wechatBind,
+  mine,
 ];
