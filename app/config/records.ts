@@ -317,10 +317,14 @@ export function getSearchContent(consumer: (list: Footprint[] | null) => void): 
   );
 }
 
-export function removeSearchContent(done: () => void): void {
+/** Clears the footprints; the completion gets the error, or nothing on success. */
+export function removeSearchContent(done: (error?: unknown) => void): void {
   serialised('searchContents', () => {
     knownFootprints = null;
-    return keyValueStore.removeItem('searchContents').then(done, noop);
+    return keyValueStore.removeItem('searchContents').then(
+      () => done(),
+      (error) => done(error ?? new Error('remove failed')),
+    );
   });
 }
 

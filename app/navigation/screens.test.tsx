@@ -6,15 +6,7 @@ import { boundScreens } from './screens';
 
 // Routes whose screens are still to come. When a screen lands, its route leaves this list; once
 // the list is empty, every route of the stack has its screen.
-const toCome: readonly RouteName[] = [
-  'Eighteen',
-  'SearchContent',
-  'pdLikeItems',
-  'UserCollection',
-  'ClaimOrder',
-  'RebateOrder',
-  'VideoTest',
-];
+const toCome: readonly RouteName[] = ['pdLikeItems', 'VideoTest'];
 
 describe('route bindings', () => {
   it('binds every route but those still to come', () => {

@@ -8,6 +8,7 @@ import { routes as detail } from '../screens/shop/detail/routes';
 import { routes as themed } from '../screens/shop/themed/routes';
 import { routes as flash } from '../screens/shop/flash/routes';
 import { routes as search } from '../screens/shop/search/routes';
+import { routes as mine } from '../screens/shop/mine/routes';
 import type { ScreenMap } from './screenMap';
 
 /** Every route that has a screen. */
@@ -22,4 +23,5 @@ export const boundScreens: ScreenMap = {
   ...lists,
   ...search,
   ...flash,
+  ...mine,
 };

@@ -7,6 +7,7 @@ import { brands, coupons } from './coupons';
 import { lists } from './lists';
 import { login } from './login';
 import { longContacts } from './longContacts';
+import { mine } from './mine';
 import { recharge } from './recharge';
 import { register } from './register';
 import { sessionExpiry } from './session-expiry';
@@ -33,4 +34,5 @@ export const journeys: Journey[] = [
   lists,
   search,
   superSearch,
+  mine,
 ];

@@ -11,6 +11,8 @@ import {
   StyleSheet,
   Text,
   View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -62,6 +64,8 @@ type Props<Row> = {
   failurePlacement?: 'footer' | 'top';
   /** every row's fixed height, so rows are placed before they are drawn */
   rowHeight?: number;
+  /** for a screen that watches how far its list is scrolled (a scroll-to-top button, say) */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** the list itself, for a screen that scrolls it (back to the top, say) */
   listRef?: Ref<FlatList<Keyed<Row>>>;
 };
@@ -81,6 +85,7 @@ export function PagedList<Row>({
   onFailureAction,
   failurePlacement = 'footer',
   rowHeight,
+  onScroll,
   listRef,
 }: Props<Row>) {
   const none = list.items.length === 0;
@@ -105,6 +110,8 @@ export function PagedList<Row>({
       <FlatList
         ref={listRef}
         testID={testID}
+        onScroll={onScroll}
+        scrollEventThrottle={onScroll ? 16 : undefined}
         // reachable by keyboard in a browser, even when no row holds a control
         focusable
         data={list.items}

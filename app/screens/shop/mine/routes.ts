@@ -1,0 +1,11 @@
+import { lazyScreen } from '../../../navigation/lazy';
+import type { ScreenMap } from '../../../navigation/screenMap';
+
+// The user's own shopping screens (favourites, orders, footprints); each loads when first opened.
+export const routes: ScreenMap = {
+  UserCollection: lazyScreen(() => import('./UserCollection'), 'UserCollection'),
+  Eighteen: lazyScreen(() => import('./Eighteen'), 'Eighteen'),
+  RebateOrder: lazyScreen(() => import('./RebateOrder'), 'RebateOrder'),
+  ClaimOrder: lazyScreen(() => import('./ClaimOrder'), 'ClaimOrder'),
+  SearchContent: lazyScreen(() => import('./SearchContent'), 'SearchContent'),
+};
