@@ -3,6 +3,8 @@
 
 import type { ComponentType } from 'react';
 
+import { ClipboardPrompt } from '../shop/feed/ClipboardPrompt';
+import { FeaturedFeed } from '../shop/feed/FeaturedFeed';
 import { EmptyMallPage } from './EmptyMallPage';
 
 /** The "优选" tab. */
@@ -27,7 +29,7 @@ export type MallPages = {
 };
 
 export const mallPages: MallPages = {
-  featured: EmptyMallPage,
+  featured: FeaturedFeed,
   category: EmptyMallPage,
-  clipboardPrompt: null,
+  clipboardPrompt: ClipboardPrompt,
 };
