@@ -1,4 +1,8 @@
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
+
+import { ARTIFACTS } from '../harness';
 
 import type { Journey } from '../journey';
 import { button, openApp, sees, visible } from '../steps';
@@ -74,6 +78,7 @@ export const feed: Journey = {
       await expectPicturesLoaded(page, title);
     }
     await visible(page.getByText(/^销量 /));
+    await page.screenshot({ path: join(ARTIFACTS, 'feed-sections.png') });
 
     const before = await scrollHeight(page);
     await scrollToEndFor(page, 2);
