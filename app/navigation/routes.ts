@@ -110,7 +110,7 @@ export type RootStackParamList = {
   ClaimOrder: undefined;
   RebateOrder: undefined;
   /** `pageNo` is the cursor of the tapped good's page (1 from the home feed) */
-  VideoTest: { pageNo: number; itemId: string; catId: number; itemContent: CouponLibraryRecord };
+  VideoTest: { pageNo: number; itemId: Id; catId: number; itemContent: CouponLibraryRecord };
   RechargeRecord: undefined;
   /** `rechargemoney` of the recharge reply, as it came; the screen reads it defensively */
   RechargeSuccess: { rechargeMoney: unknown };

@@ -5,6 +5,7 @@ import { detail } from './detail';
 import { frame } from './frame';
 import { brands, coupons } from './coupons';
 import { lists } from './lists';
+import { feed } from './feed';
 import { login } from './login';
 import { longContacts } from './longContacts';
 import { mine } from './mine';
@@ -35,4 +36,5 @@ export const journeys: Journey[] = [
   search,
   superSearch,
   mine,
+  feed,
 ];

@@ -43,7 +43,12 @@ export type SeedOptions = {
 
 export const DEMO_USER_ID = 100001;
 export const ITEM_BASE = 520000;
-export const ITEM_COUNT = CATEGORIES.length * 60;
+/** Items per category: 60, or more for a benchmark that pages far (SEED_ITEMS_PER_CATEGORY, ≤ 500). */
+const ITEMS_PER_CATEGORY = Math.min(
+  500,
+  Math.max(60, Math.trunc(Number(process.env.SEED_ITEMS_PER_CATEGORY)) || 60),
+);
+export const ITEM_COUNT = CATEGORIES.length * ITEMS_PER_CATEGORY;
 
 type Row = Record<string, string | number | null>;
 
@@ -238,7 +243,7 @@ function seedCatalogue(
   const ids: number[] = [];
   let id = ITEM_BASE;
   for (const category of CATEGORIES) {
-    for (let i = 0; i < 60; i += 1) {
+    for (let i = 0; i < ITEMS_PER_CATEGORY; i += 1) {
       id += 1;
       ids.push(id);
       const source = random.weighted([

@@ -1,10 +1,11 @@
-// The pages behind the mall's category tabs and the prompt over them. The shopping screens plug in
-// here; until they do, every tab shows an empty page.
+// The pages behind the mall's category tabs and the prompt over them: the feed behind "优选",
+// a category's products behind every other tab.
 
 import type { ComponentType } from 'react';
 
 import { CategoryItems } from '../shop/lists/CategoryItems';
-import { EmptyMallPage } from './EmptyMallPage';
+import { ClipboardPrompt } from '../shop/feed/ClipboardPrompt';
+import { FeaturedFeed } from '../shop/feed/FeaturedFeed';
 
 /** The "优选" tab. */
 export type FeaturedPageProps = {
@@ -28,7 +29,7 @@ export type MallPages = {
 };
 
 export const mallPages: MallPages = {
-  featured: EmptyMallPage,
+  featured: FeaturedFeed,
   category: CategoryItems,
-  clipboardPrompt: null,
+  clipboardPrompt: ClipboardPrompt,
 };

@@ -1,0 +1,389 @@
+// The mall's "优选" page: one long list whose first items are the feed's sections and whose rest
+// are the daily picks, one card to a row, growing page by page.
+
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { openAd } from '../../../components/advertisement';
+import { Icon } from '../../../components/Icon';
+import { ListFooterLoading } from '../../../components/ListFooterLoading';
+import { NoticeLine } from '../../../components/NoticeLine';
+import { byPageCount, END_TEXT, usePagedList, type PageFetcher } from '../../../components/paged';
+import { colors, fontSizes } from '../../../components/theme';
+import { LONG, useToast } from '../../../components/Toast';
+import { appStartedAt } from '../../../config/startTime';
+import { config, isLoggedIn, Logininfo } from '../../../config/config';
+import { nav } from '../../../navigation/stack';
+import { analytics } from '../../../platform/analytics';
+import {
+  getCheck,
+  getHotActivities,
+  getHotItems,
+  getItems,
+  getQuickgrab,
+  getVibratoItems,
+} from '../../../service/catalogue';
+import type { ProductItem } from '../../../service/models/product';
+import { useWhileOpen } from '../../../service/useWhileOpen';
+import type { FeaturedPageProps } from '../../home/mallPages';
+import { DailyPickCard } from '../product/cards';
+import { useFlip, usePulse } from './animations';
+import { loadFeedAds, type FeedAd } from './feedAds';
+import { readActivity, readDouyinItem, type Activity, type DouyinItem } from './feedRecords';
+import { flashSlots } from './flashSlots';
+import {
+  Activities,
+  AdCarousel,
+  Divider,
+  DouyinStrip,
+  FlashSaleStrip,
+  HotItems,
+  SectionTitle,
+  ShippingBanner,
+  Shortcuts,
+} from './sections';
+import { runShortcut, type ShortcutId } from './shortcuts';
+
+const PAGE_SIZE = 10;
+/** Past this offset the button back to the top shows. */
+const SCROLL_TOP_AT = 1400;
+
+type Section =
+  | 'carousel'
+  | 'shortcuts'
+  | 'flashSale'
+  | 'activities'
+  | 'douyin'
+  | 'hotItems'
+  | 'shipping'
+  | 'picksTitle';
+
+const SECTIONS: readonly Section[] = [
+  'carousel',
+  'shortcuts',
+  'flashSale',
+  'activities',
+  'douyin',
+  'hotItems',
+  'shipping',
+  'picksTitle',
+];
+
+type Entry = { key: string; section: Section } | { key: string; pick: ProductItem };
+
+const sectionEntries: Entry[] = SECTIONS.map((section) => ({ key: `section-${section}`, section }));
+
+const fetchPicks: PageFetcher<ProductItem, number> = (page, deliver) =>
+  getItems(
+    0,
+    '',
+    '',
+    page,
+    PAGE_SIZE,
+    'salesvolume',
+    'desc',
+    '',
+    '',
+    config.proxyId,
+    1,
+    (reply) => {
+      deliver(reply.retCode === -1 ? 'failed' : { rows: reply.items, total: reply.count });
+    },
+  );
+
+const pickKey = (item: ProductItem) => `pick-${String(item.id)}`;
+
+export function FeaturedFeed({ userId, refreshAccount }: FeaturedPageProps) {
+  const { width } = useWindowDimensions();
+  const toast = useToast();
+  const showToast = toast.show;
+  const whileOpen = useWhileOpen();
+  const list = useRef<FlatList<Entry>>(null);
+
+  const [ads, setAds] = useState<readonly FeedAd[] | null>(null);
+  const [hotItems, setHotItems] = useState<ProductItem[]>([]);
+  const [activities, setActivities] = useState<Activity[]>([]);
+  const [flashItems, setFlashItems] = useState<ProductItem[]>([]);
+  const [douyin, setDouyin] = useState<DouyinItem[]>([]);
+  const [isTopShown, setTopShown] = useState(false);
+  const [isRetrying, setRetrying] = useState(false);
+  // from the hour the app started at, which stays for the run
+  const [slots] = useState(() => flashSlots(appStartedAt.getHours()));
+  const flip = useFlip();
+  const pulse = usePulse();
+
+  const picks = usePagedList(fetchPicks, {
+    paging: byPageCount<ProductItem>(PAGE_SIZE),
+    // A failed page is asked again, not skipped, when the end is reached or "刷新" pressed.
+    afterFailedPage: 'retryAtEnd',
+    keyOf: pickKey,
+  });
+
+  useEffect(() => {
+    loadFeedAds(whileOpen((ready) => setAds(ready)));
+    getHotItems(
+      config.proxyId,
+      whileOpen((reply) => {
+        if (reply.retCode === 0) setHotItems(reply.items);
+      }),
+    );
+    getHotActivities(
+      config.proxyId,
+      1,
+      6,
+      whileOpen((reply) => {
+        if (reply.retCode === 0) setActivities(reply.rows.map(readActivity));
+      }),
+    );
+    getQuickgrab(
+      slots.hourType,
+      1,
+      config.proxyId,
+      whileOpen((reply) => setFlashItems(reply.items.slice(0, 3))),
+    );
+    getVibratoItems(
+      0,
+      1,
+      10,
+      whileOpen((reply) => setDouyin((held) => [...held, ...reply.data.map(readDouyinItem)])),
+    );
+    // The sections load once, when the feed is created; they do not reload on return.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const { onEndReached: nextPage } = picks;
+  const onEndReached = useCallback(() => {
+    setRetrying(false);
+    nextPage();
+  }, [nextPage]);
+
+  const userIdText = String(userId);
+  const onAd = useCallback(
+    (entry: FeedAd) => {
+      if (entry.kind === 'record') {
+        openAd(entry.ad, userIdText, showToast);
+        return;
+      }
+      if (entry.name === 'superImage') nav.push('Supersearch');
+      else
+        runShortcut(entry.name === 'shop_xianshiqi' ? 2 : 1, {
+          showToast: showToast,
+          signIn: noop,
+        });
+    },
+    [userIdText, showToast],
+  );
+
+  const signIn = useCallback(() => {
+    analytics.onEvent('checkin');
+    if (!isLoggedIn()) {
+      nav.push('Five');
+      return;
+    }
+    getCheck(
+      Logininfo.idtoken,
+      config.proxyId,
+      whileOpen(
+        (reply) => {
+          if (reply.msg !== '') showToast(reply.msg, LONG);
+          if (reply.retCode === 0) refreshAccount();
+        },
+        // the balances elsewhere still follow a check-in made just before leaving
+        (reply) => {
+          if (reply.retCode === 0) refreshAccount();
+        },
+      ),
+    );
+  }, [refreshAccount, showToast, whileOpen]);
+
+  const onShortcut = useCallback(
+    (id: ShortcutId) => runShortcut(id, { showToast: showToast, signIn }),
+    [signIn, showToast],
+  );
+  const moreHotItems = useCallback(() => onShortcut(8), [onShortcut]);
+
+  const entries = useMemo<Entry[]>(
+    () => [...sectionEntries, ...picks.items.map(({ key, row }) => ({ key, pick: row }))],
+    [picks.items],
+  );
+
+  const renderEntry = ({ item }: { item: Entry }) => {
+    if ('pick' in item) return <DailyPickCard item={item.pick} tag={1} />;
+    switch (item.section) {
+      case 'carousel':
+        return (
+          <View>
+            <AdCarousel ads={ads} width={width} onAd={onAd} />
+            <NoticeLine kind="homeNews" />
+          </View>
+        );
+      case 'shortcuts':
+        return <Shortcuts width={width} onShortcut={onShortcut} />;
+      case 'flashSale':
+        return (
+          <View>
+            <Divider />
+            <FlashSaleStrip slots={slots} items={flashItems} flip={flip} width={width} />
+          </View>
+        );
+      case 'activities':
+        return (
+          <View style={styles.section}>
+            <Divider />
+            <SectionTitle title="热门活动" colour="#ff4d6d" onMore={openActivities} />
+            <Activities rows={activities} />
+          </View>
+        );
+      case 'douyin':
+        return (
+          <View style={styles.section}>
+            <Divider />
+            <SectionTitle title="抖音券" colour="#222222" onMore={openDouyin} />
+            <DouyinStrip items={douyin} />
+          </View>
+        );
+      case 'hotItems':
+        return (
+          <View style={styles.section}>
+            <Divider />
+            <SectionTitle title="热门商品" colour={colors.mall} onMore={moreHotItems} />
+            <HotItems items={hotItems} />
+          </View>
+        );
+      case 'shipping':
+        return <ShippingBanner pulse={pulse} />;
+      case 'picksTitle':
+        return (
+          <View style={styles.section}>
+            <Divider />
+            <SectionTitle title="每日精选" colour="#f7428c" />
+          </View>
+        );
+    }
+  };
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    // exactly at the mark the button stays as it was
+    if (y > SCROLL_TOP_AT) setTopShown(true);
+    else if (y < SCROLL_TOP_AT) setTopShown(false);
+  }, []);
+
+  // "刷新" asks the failed page again, with the large spinner while it comes
+  const retry = () => {
+    setRetrying(true);
+    nextPage();
+  };
+
+  let footer = null;
+  if (picks.items.length > 0) {
+    if (picks.footer === 'loadingMore' && isRetrying) {
+      footer = (
+        <View
+          style={styles.spinner}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel="加载中..."
+        >
+          <ActivityIndicator size="large" color={colors.price} />
+        </View>
+      );
+    } else if (picks.footer === 'loadingMore') {
+      footer = <ListFooterLoading />;
+    } else if (picks.isFailed) {
+      footer = (
+        <View style={styles.failure}>
+          <Text style={styles.failureText}>数据加载失败，请稍后重试！</Text>
+          <Pressable accessibilityRole="link" hitSlop={8} onPress={retry}>
+            <Text style={styles.retry}>刷新</Text>
+          </Pressable>
+        </View>
+      );
+    } else if (picks.footer === 'end') {
+      footer = <Text style={styles.end}>{END_TEXT}</Text>;
+    }
+  }
+
+  return (
+    <View style={styles.page}>
+      <FlatList
+        ref={list}
+        testID="featured-feed"
+        data={entries}
+        keyExtractor={entryKey}
+        renderItem={renderEntry}
+        extraData={[ads, hotItems, activities, flashItems, douyin, width]}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.1}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        ListFooterComponent={footer}
+        initialNumToRender={12}
+        windowSize={7}
+      />
+      {isTopShown && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="回到顶部"
+          style={styles.toTop}
+          onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
+        >
+          <Icon name="chevronDown" size={22} color={colors.white} style={styles.up} />
+        </Pressable>
+      )}
+      {toast.element}
+    </View>
+  );
+}
+
+const noop = () => {};
+const openActivities = () => nav.push('ActivityList');
+const openDouyin = () => nav.push('VibratoItem');
+const entryKey = (entry: Entry) => entry.key;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  section: { backgroundColor: colors.white },
+  failure: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: 14,
+  },
+  failureText: { fontSize: fontSizes.body, color: colors.textSecondary },
+  retry: {
+    marginLeft: 8,
+    fontSize: fontSizes.body,
+    color: colors.mall,
+    textDecorationLine: 'underline',
+  },
+  spinner: { paddingVertical: 14 },
+  end: {
+    paddingVertical: 14,
+    textAlign: 'center',
+    fontSize: fontSizes.body,
+    color: colors.textMuted,
+  },
+  toTop: {
+    position: 'absolute',
+    right: 16,
+    bottom: 24,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
+  up: { transform: [{ rotate: '180deg' }] },
+});

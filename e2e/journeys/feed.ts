@@ -1,0 +1,103 @@
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { ARTIFACTS } from '../harness';
+
+import type { Journey } from '../journey';
+import { button, openApp, sees, visible } from '../steps';
+
+type Shown = { src: string; width: number };
+
+/** The pictures inside the window, once every one of them has loaded (or the wait runs out). */
+async function picturesInView(page: Page, timeout = 15_000): Promise<Shown[]> {
+  const started = Date.now();
+  for (;;) {
+    const shown = await page.evaluate(() =>
+      [...document.querySelectorAll('img')]
+        .filter((img) => {
+          const box = img.getBoundingClientRect();
+          return (
+            box.width > 0 &&
+            box.height > 0 &&
+            box.bottom > 0 &&
+            box.right > 0 &&
+            box.top < window.innerHeight &&
+            box.left < window.innerWidth
+          );
+        })
+        .map((img) => ({
+          src: img.currentSrc || img.src,
+          width: img.complete ? img.naturalWidth : 0,
+        })),
+    );
+    if (shown.every((img) => img.width > 0) || Date.now() - started > timeout) return shown;
+    await page.waitForTimeout(200);
+  }
+}
+
+async function expectPicturesLoaded(page: Page, where: string) {
+  const shown = await picturesInView(page);
+  if (shown.length === 0) throw new Error(`no pictures in view at ${where}`);
+  const broken = shown.filter((img) => img.width === 0);
+  if (broken.length) {
+    throw new Error(`pictures not loaded at ${where}: ${broken.map((img) => img.src).join(', ')}`);
+  }
+}
+
+const feedList = (page: Page) => page.getByTestId('featured-feed');
+
+/** Scrolls the feed to its end and waits for the page of daily picks that brings. */
+async function scrollToEndFor(page: Page, pageNo: number) {
+  const reply = page.waitForResponse(
+    (response) => /\/items\?/.test(response.url()) && response.url().includes(`page=${pageNo}&`),
+  );
+  await feedList(page).evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+  });
+  await reply;
+}
+
+const scrollHeight = (page: Page) => feedList(page).evaluate((list) => list.scrollHeight);
+
+// The mall feed: every section with its pictures, the daily picks paging as the user scrolls,
+// and the way back to the top.
+export const feed: Journey = {
+  name: 'feed',
+  async run({ page, app }) {
+    await openApp(page, app);
+    await visible(feedList(page), 20_000);
+    await visible(page.getByRole('button', { name: /^广告1$|^超级搜索$/ }), 20_000);
+    await visible(button(page, '淘宝'));
+    await visible(page.getByRole('button', { name: /抢购中$/ }));
+    await expectPicturesLoaded(page, 'the top of the feed');
+
+    for (const title of ['热门活动', '抖音券', '热门商品', '每日精选']) {
+      const heading = await sees(page, title);
+      await heading.scrollIntoViewIfNeeded();
+      await expectPicturesLoaded(page, title);
+    }
+    await visible(page.getByText(/^销量 /));
+    await page.screenshot({ path: join(ARTIFACTS, 'feed-sections.png') });
+
+    const before = await scrollHeight(page);
+    await scrollToEndFor(page, 2);
+    await page.waitForFunction((height) => {
+      const list = document.querySelector('[data-testid="featured-feed"]');
+      return list !== null && list.scrollHeight > height;
+    }, before);
+    const afterTwo = await scrollHeight(page);
+    await scrollToEndFor(page, 3);
+    await page.waitForFunction((height) => {
+      const list = document.querySelector('[data-testid="featured-feed"]');
+      return list !== null && list.scrollHeight > height;
+    }, afterTwo);
+    await expectPicturesLoaded(page, 'the third page of daily picks');
+
+    await button(page, '回到顶部').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="featured-feed"]')?.scrollTop === 0,
+    );
+    await visible(page.getByRole('button', { name: /抢购中$/ }));
+  },
+};
