@@ -8,7 +8,8 @@ export const colors = {
   /** the mall page's status bar and header */
   mall: '#FF6A2B',
   /** prices and other figures that must stand out */
-  price: '#f23030',
+  // dark enough to read as small text on white (4.5:1)
+  price: '#d0021b',
   /** the call key and success marks */
   call: '#2bb24c',
   text: '#333333',

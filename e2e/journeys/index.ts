@@ -25,7 +25,6 @@ export const journeys: Journey[] = [
   contacts,
   recharge,
   webpages,
-  sessionExpiry,
   wechatBind,
   frame,
   longContacts,
@@ -37,4 +36,6 @@ export const journeys: Journey[] = [
   superSearch,
   mine,
   feed,
+  // last: it moves the back-end's clock a month on, past every coupon's validity
+  sessionExpiry,
 ];

@@ -110,6 +110,8 @@ export const Shortcuts = memo(function Shortcuts({
       <View
         style={styles.pageDots}
         accessible
+        // a picture of where the pages stand: a bare View may carry no name of its own
+        accessibilityRole="image"
         accessibilityLabel={`第${page + 1}页，共${shortcutPages.length}页`}
       >
         {shortcutPages.map((_, i) => (

@@ -92,7 +92,6 @@ const SlotRow = memo(function SlotRow({ item }: { item: ProductItem }) {
 });
 
 // the price red, deep enough for small text to read on white (and white on it)
-const PRICE_RED = '#d81e06';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', padding: 10, backgroundColor: colors.white, ...separator.style },
@@ -102,7 +101,7 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: fontSizes.body, color: colors.text },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sales: { fontSize: fontSizes.small, color: colors.textMuted },
-  final: { fontSize: fontSizes.large, color: PRICE_RED, fontWeight: '600' },
+  final: { fontSize: fontSizes.large, color: colors.price, fontWeight: '600' },
   price: {
     fontSize: fontSizes.small,
     color: colors.textMuted,

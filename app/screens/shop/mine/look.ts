@@ -1,3 +1,4 @@
-// Prices and the claim buttons in a red that still reads as small text on white and on the list
-// grey (better than 4.5 : 1).
-export const ACCENT = '#d0021b';
+import { colors } from '../../../components/theme';
+
+// Prices and the claim buttons in the app's price red, which reads as small text on white.
+export const ACCENT = colors.price;

@@ -183,7 +183,6 @@ const ResultRow = memo(function ResultRow({ item }: { item: ProductItem }) {
 });
 
 // the price red, deep enough for small text to read on white (and white on it)
-const PRICE_RED = '#d81e06';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
@@ -203,12 +202,12 @@ const styles = StyleSheet.create({
     textDecorationLine: 'line-through',
   },
   sales: { fontSize: fontSizes.small, color: colors.textMuted },
-  final: { fontSize: fontSizes.medium, color: PRICE_RED, fontWeight: '600' },
+  final: { fontSize: fontSizes.medium, color: colors.price, fontWeight: '600' },
   coupon: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: PRICE_RED,
+    borderColor: colors.price,
     borderRadius: 3,
     overflow: 'hidden',
   },
@@ -216,9 +215,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     fontSize: fontSizes.small,
     color: colors.white,
-    backgroundColor: PRICE_RED,
+    backgroundColor: colors.price,
   },
-  couponText: { paddingHorizontal: 4, fontSize: fontSizes.small, color: PRICE_RED },
+  couponText: { paddingHorizontal: 4, fontSize: fontSizes.small, color: colors.price },
   earn: { alignItems: 'center' },
   earnText: { fontSize: fontSizes.small, color: colors.primary },
   toTop: {
