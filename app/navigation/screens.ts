@@ -3,7 +3,15 @@ import { routes as calling } from '../screens/calling/routes';
 import { routes as home } from '../screens/home/routes';
 import { routes as messages } from '../screens/messages/routes';
 import { routes as shop } from '../screens/shop/routes';
+import { routes as themed } from '../screens/shop/themed/routes';
 import type { ScreenMap } from './screenMap';
 
 /** Every route that has a screen. */
-export const boundScreens: ScreenMap = { ...home, ...account, ...calling, ...messages, ...shop };
+export const boundScreens: ScreenMap = {
+  ...home,
+  ...account,
+  ...calling,
+  ...messages,
+  ...shop,
+  ...themed,
+};

@@ -38,6 +38,8 @@ export type ListLook = {
   /** spoken name of the empty picture, for a list with its own empty footer */
   emptyLabel?: string;
   endText?: string;
+  /** the spinner stays under the rows while more pages may come, not only while one loads */
+  spinnerWhileMore?: boolean;
 };
 
 type Props<Row> = {
@@ -50,6 +52,8 @@ type Props<Row> = {
   header?: ReactElement;
   /** pull down to ask the first page again */
   canPullToRefresh?: boolean;
+  /** rows laid out in this many columns (a grid of cells that flows on across pages) */
+  columns?: number;
   testID?: string;
   contentContainerStyle?: StyleProp<ViewStyle>;
 };
@@ -59,8 +63,9 @@ export const END_TEXT = '没有更多数据了';
 export function PagedList<Row>({
   list,
   renderRow,
-  rules: { failure, emptyLabel = '暂无数据', endText = END_TEXT },
+  rules: { failure, emptyLabel = '暂无数据', endText = END_TEXT, spinnerWhileMore = false },
   header,
+  columns,
   busy,
   canPullToRefresh = false,
   testID,
@@ -76,7 +81,8 @@ export function PagedList<Row>({
   if (showsFailure) footer = <Failure view={failure} onAction={list.reload} />;
   else if (list.isLoading) footer = null;
   else if (list.footer === 'empty') footer = <EmptyPicture label={emptyLabel} />;
-  else if (list.footer === 'loadingMore') footer = <ListFooterLoading />;
+  else if (list.footer === 'loadingMore' || (spinnerWhileMore && list.footer === 'idle'))
+    footer = <ListFooterLoading />;
   else if (list.footer === 'end') footer = <Text style={styles.end}>{endText}</Text>;
 
   return (
@@ -87,6 +93,7 @@ export function PagedList<Row>({
         focusable
         data={list.items}
         keyExtractor={keyOf}
+        numColumns={columns}
         renderItem={({ item }) => renderRow(item.row)}
         onEndReached={list.onEndReached}
         onEndReachedThreshold={0.1}
