@@ -3,6 +3,7 @@ import { routes as calling } from '../screens/calling/routes';
 import { routes as home } from '../screens/home/routes';
 import { routes as messages } from '../screens/messages/routes';
 import { routes as shop } from '../screens/shop/routes';
+import { routes as material } from '../screens/shop/material/routes';
 import { routes as themed } from '../screens/shop/themed/routes';
 import type { ScreenMap } from './screenMap';
 
@@ -14,4 +15,5 @@ export const boundScreens: ScreenMap = {
   ...messages,
   ...shop,
   ...themed,
+  ...material,
 };

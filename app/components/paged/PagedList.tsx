@@ -1,7 +1,7 @@
 // The list every paged screen draws: virtualised rows keyed by their record, the footer, the
 // busy state of the first page, the failure view and the empty picture.
 
-import type { ReactElement } from 'react';
+import type { ReactElement, Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,6 +11,8 @@ import {
   StyleSheet,
   Text,
   View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -56,6 +58,10 @@ type Props<Row> = {
   columns?: number;
   testID?: string;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** told of every scroll (a list that hides a banner or shows a scroll-to-top button) */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** the list itself, to scroll it by code */
+  listRef?: Ref<FlatList<Keyed<Row>>>;
 };
 
 export const END_TEXT = '没有更多数据了';
@@ -70,6 +76,8 @@ export function PagedList<Row>({
   canPullToRefresh = false,
   testID,
   contentContainerStyle,
+  onScroll,
+  listRef,
 }: Props<Row>) {
   const none = list.items.length === 0;
   const showsFailure =
@@ -88,7 +96,10 @@ export function PagedList<Row>({
   return (
     <View style={styles.fill}>
       <FlatList
+        ref={listRef}
         testID={testID}
+        onScroll={onScroll}
+        scrollEventThrottle={onScroll ? 16 : undefined}
         // reachable by keyboard in a browser, even when no row holds a control
         focusable
         data={list.items}
