@@ -5,6 +5,7 @@ import { routes as messages } from '../screens/messages/routes';
 import { routes as shop } from '../screens/shop/routes';
 import { routes as material } from '../screens/shop/material/routes';
 import { routes as themed } from '../screens/shop/themed/routes';
+import { routes as video } from '../screens/shop/video/routes';
 import type { ScreenMap } from './screenMap';
 
 /** Every route that has a screen. */
@@ -16,4 +17,5 @@ export const boundScreens: ScreenMap = {
   ...shop,
   ...themed,
   ...material,
+  ...video,
 };

@@ -6,7 +6,12 @@ export const BANNER_HEIGHT = 110;
 /** The feed's banner: coupons falling on a warm band, drawn by the app itself. */
 export function MaterialBanner() {
   return (
-    <View style={styles.banner} testID="material-banner" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={styles.banner}
+      testID="material-banner"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <Svg width="100%" height="100%" viewBox="0 0 375 110" preserveAspectRatio="xMidYMid slice">
         <Defs>
           <LinearGradient id="band" x1="0" y1="0" x2="1" y2="1">

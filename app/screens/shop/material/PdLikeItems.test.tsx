@@ -88,26 +88,28 @@ describe('requests', () => {
   it('opens the eleven tabs in order, each asking page 1 of its own material id', async () => {
     feedAnswers();
     await open();
-    expect(screen.getAllByRole('tab').map((tab) => within(tab).getByText(/./).props.children))
-      .toEqual([
-        '综合',
-        '鞋包配饰',
-        '母婴',
-        '女装',
-        '美妆个护',
-        '食品',
-        '家居家装',
-        '男装',
-        '运动户外',
-        '数码家电',
-        '内衣',
-      ]);
-    expect(queriesTo(FEED).map((query) => [param({ query } as RecordedRequest, 'material_id')]))
-      .toEqual(
-        ['9660', '9648', '9650', '9658', '9653', '9649', '9655', '9654', '9651', '9656', '9652'].map(
-          (id) => [id],
-        ),
-      );
+    expect(
+      screen.getAllByRole('tab').map((tab) => within(tab).getByText(/./).props.children),
+    ).toEqual([
+      '综合',
+      '鞋包配饰',
+      '母婴',
+      '女装',
+      '美妆个护',
+      '食品',
+      '家居家装',
+      '男装',
+      '运动户外',
+      '数码家电',
+      '内衣',
+    ]);
+    expect(
+      queriesTo(FEED).map((query) => [param({ query } as RecordedRequest, 'material_id')]),
+    ).toEqual(
+      ['9660', '9648', '9650', '9658', '9653', '9649', '9655', '9654', '9651', '9656', '9652'].map(
+        (id) => [id],
+      ),
+    );
   });
 
   it('asks nothing while the IMEIs cannot be read, and stays loading', async () => {
@@ -132,7 +134,9 @@ describe('the feed never ends', () => {
     expect(within(firstList()).getByText('正在加载更多数据...')).toBeTruthy();
     expect(screen.queryByText('没有更多数据了')).toBeNull();
     act(() => {
-      const list = screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === 'pdLikeItems-9660');
+      const list = screen
+        .UNSAFE_getAllByType(FlatList)
+        .find((l) => l.props.testID === 'pdLikeItems-9660');
       list?.props.onEndReached?.({ distanceFromEnd: 0 });
     });
     await flush();
