@@ -5,8 +5,14 @@ import { colors, fontSizes } from './theme';
 /** The row at the end of a list while its next page loads. */
 export function ListFooterLoading() {
   return (
-    <View style={styles.row} accessibilityRole="progressbar">
-      <ActivityIndicator size="small" color={colors.textMuted} />
+    <View
+      style={styles.row}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="正在加载更多数据..."
+    >
+      {/* the row names itself; the spinner inside is not a second progress bar */}
+      <ActivityIndicator size="small" color={colors.textMuted} aria-hidden />
       <Text style={styles.text}>正在加载更多数据...</Text>
     </View>
   );

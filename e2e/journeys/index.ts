@@ -1,6 +1,7 @@
 import type { Journey } from '../journey';
 import { call } from './call';
 import { contacts } from './contacts';
+import { brands, coupons } from './coupons';
 import { login } from './login';
 import { recharge } from './recharge';
 import { register } from './register';
@@ -19,4 +20,6 @@ export const journeys: Journey[] = [
   webpages,
   sessionExpiry,
   wechatBind,
+  coupons,
+  brands,
 ];

@@ -104,7 +104,9 @@ describe('logged in', () => {
   it.each([
     ['B', '2'],
     ['C', '1'],
-  ])('a library record of shoptype "%s" sends shoptype=%s', async (shoptype, code) => {
+    // no code for any other kind: sent empty, for the back-end to refuse with its reason
+    ['X', ''],
+  ])('a library record of shoptype "%s" sends shoptype=%p', async (shoptype, code) => {
     await open('ShippingItem', { ...douyin, shoptype });
     await claimAndConfirm();
     expect(fakeHttp.last('/addshoporder2')?.query).toContainEqual(['shoptype', code]);

@@ -13,7 +13,8 @@ import { asReply, str } from '../../../service/reply';
 import { useWhileOpen } from '../../../service/useWhileOpen';
 
 /** The screens that claim coupons, by route. */
-export type ClaimScreen = 'pdLikeItems' | 'VibratoItem' | 'ShippingItem' | 'BrandItems' | 'VideoTest';
+export type ClaimScreen =
+  'pdLikeItems' | 'VibratoItem' | 'ShippingItem' | 'BrandItems' | 'VideoTest';
 
 /**
  * library: a coupon-library record (`itemid`, `couponmoney`, `shoptype` "B"/"C");

@@ -92,7 +92,12 @@ export function BrandItems() {
 function BrandHeader({ details }: { details: Details | null }) {
   return (
     <View style={styles.band}>
-      <Picture uri={details?.brand_logo} style={styles.logo} resizeMode="contain" />
+      <Picture
+        uri={details?.brand_logo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel={`${details?.fq_brand_name ?? ''}品牌标志`}
+      />
       <View style={styles.bandText}>
         <Text style={styles.brandName} numberOfLines={1} accessibilityRole="header">
           {details?.fq_brand_name ?? ''}

@@ -197,9 +197,7 @@ describe('VibratoItem', () => {
     await open(douyin, [page(goods(1, 10), 3), page(goods(11, 2), 4)]);
     reachEnd();
     await flush();
-    // the innermost match is the play button's own view
-    const play = within(card('好物12')).getAllByRole('button', { name: '播放视频' });
-    fireEvent.press(play[play.length - 1]);
+    fireEvent.press(screen.getByRole('button', { name: '播放视频 好物12' }));
     await flush();
     expect(stackNow()).toEqual(['Home', 'VibratoItem', 'VideoTest']);
     const shown = screen.getByText(/^VideoTest/).props.children as string;

@@ -39,6 +39,7 @@ type Handlers = {
 
 /** Every goods row has this height, so a long list places rows without measuring them. */
 export const GOODS_ROW_HEIGHT = 292;
+const PICTURE_HEIGHT = 210;
 
 function TitleLine({ item }: { item: LibraryItem }) {
   return (
@@ -71,42 +72,46 @@ export const GoodsCard = memo(function GoodsCard({
   onPlay,
 }: GoodsCardProps) {
   const item = readLibraryItem(record);
+  // the play button lies over the picture beside the card's own button, not inside it, so
+  // neither control holds the other
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.itemtitle}
-      style={styles.card}
-      onPress={() => onClaim(record)}
-    >
-      <View style={styles.picture}>
-        <Picture uri={listPicture(item)} style={styles.fill} />
-        <CouponBadge discount={item.couponmoney} variant="grid" style={styles.badgeOver} />
-        {look.hasPlay && onPlay && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="播放视频"
-            style={styles.play}
-            onPress={() => onPlay(record)}
-          >
-            <Icon name="play" size={44} />
-          </Pressable>
-        )}
-      </View>
-      <View style={styles.text}>
-        {(look.dates === 'every' || inPair) && (
-          <Text style={styles.validity} numberOfLines={1}>
-            {validityText(item)}
-          </Text>
-        )}
-        <TitleLine item={item} />
-        <View style={styles.spread}>
-          <Prices item={item} rule={look.price} />
-          <Text style={styles.sales} numberOfLines={1}>
-            {salesText(item)}
-          </Text>
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.itemtitle}
+        style={styles.fill}
+        onPress={() => onClaim(record)}
+      >
+        <View style={styles.picture}>
+          <Picture uri={listPicture(item)} style={styles.fill} />
+          <CouponBadge discount={item.couponmoney} variant="grid" style={styles.badgeOver} />
         </View>
-      </View>
-    </Pressable>
+        <View style={styles.text}>
+          {(look.dates === 'every' || inPair) && (
+            <Text style={styles.validity} numberOfLines={1}>
+              {validityText(item)}
+            </Text>
+          )}
+          <TitleLine item={item} />
+          <View style={styles.spread}>
+            <Prices item={item} rule={look.price} />
+            <Text style={styles.sales} numberOfLines={1}>
+              {salesText(item)}
+            </Text>
+          </View>
+        </View>
+      </Pressable>
+      {look.hasPlay && onPlay && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`播放视频 ${item.itemtitle}`}
+          style={styles.play}
+          onPress={() => onPlay(record)}
+        >
+          <Icon name="play" size={44} />
+        </Pressable>
+      )}
+    </View>
   );
 });
 
@@ -192,19 +197,19 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 8,
     overflow: 'hidden',
   },
-  picture: { flex: 1, backgroundColor: colors.background },
+  picture: { height: PICTURE_HEIGHT, backgroundColor: colors.background },
   badgeOver: { position: 'absolute', left: 8, bottom: 6 },
   play: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    bottom: 0,
+    height: PICTURE_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
   },
   text: { paddingHorizontal: 8, paddingTop: 4, paddingBottom: 8, gap: 4 },
-  validity: { fontSize: fontSizes.small, color: colors.textSecondary },
+  validity: { fontSize: 11, color: colors.textSecondary },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontSize: fontSizes.body, color: colors.text },
   spread: {
@@ -213,7 +218,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   prices: { flexShrink: 1 },
-  current: { color: colors.price, fontSize: fontSizes.large, fontWeight: '600' },
+  current: { color: colors.primary, fontSize: fontSizes.large, fontWeight: '600' },
   struck: {
     color: colors.textMuted,
     fontSize: fontSizes.small,
