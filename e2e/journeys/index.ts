@@ -7,6 +7,7 @@ import { recharge } from './recharge';
 import { register } from './register';
 import { sessionExpiry } from './session-expiry';
 import { startup } from './startup';
+import { video } from './video';
 import { wechatBind } from './wechat-bind';
 import { webpages } from './webpages';
 
@@ -22,4 +23,5 @@ export const journeys: Journey[] = [
   wechatBind,
   coupons,
   brands,
+  video,
 ];

@@ -79,7 +79,8 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
     borderRadius: 2,
     overflow: 'hidden',
-    backgroundColor: colors.price,
+    // dark enough behind white text to read
+    backgroundColor: '#d0021b',
     color: colors.white,
     fontSize: fontSizes.small,
   },

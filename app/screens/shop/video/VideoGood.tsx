@@ -28,6 +28,8 @@ type Props = {
   onLoad: (source: string) => void;
 };
 
+const COUPON_RED = '#d0021b';
+
 export const clipOf = (record: Reply) => str(record.dy_video_url);
 
 export const VideoGood = memo(function VideoGood({
@@ -77,7 +79,7 @@ export const VideoGood = memo(function VideoGood({
         </Pressable>
       )}
       <View style={styles.card}>
-        <Picture uri={picture} style={styles.thumb} />
+        <Picture uri={picture} style={styles.thumb} accessibilityLabel={title || '商品图片'} />
         <View style={styles.lines}>
           <View style={styles.titleLine}>
             <MarketIcon source={markSource(str(raw.shoptype))} />
@@ -136,7 +138,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     borderRadius: 2,
     overflow: 'hidden',
-    backgroundColor: colors.price,
+    // dark enough behind white text to read
+    backgroundColor: COUPON_RED,
     color: colors.white,
     fontSize: fontSizes.small,
   },
