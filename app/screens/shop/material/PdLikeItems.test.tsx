@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, Image } from 'react-native';
 
 import { fakeDeviceIdentity } from '../../../platform/deviceIdentity/fake';
 import { fakeDialogs } from '../../../platform/dialog/fake';
@@ -164,6 +164,17 @@ describe('cards', () => {
     expect(within(card).getByText('10元券')).toBeTruthy();
     expect(within(card).getByText('321人购买')).toBeTruthy();
     expect(within(card).getByText('卖点1')).toBeTruthy();
+  });
+
+  it("loads the picture at 310 × 310 with the API host's scheme put before it", async () => {
+    feedAnswers(() => [good(1)]);
+    await open();
+    const card = within(firstList()).getByRole('button', { name: '粉丝好物1' });
+    const pictures = within(card)
+      .UNSAFE_queryAllByType(Image)
+      .map((node) => (node.props.source as { uri: string }).uri);
+    // tests run against the loopback back-end, which speaks plain http; phone builds are https
+    expect(pictures).toEqual(['http://img.cn/m/1.jpg_310x310.jpg']);
   });
 
   it('keeps drawing a record whose fields are missing or of the wrong kind', async () => {

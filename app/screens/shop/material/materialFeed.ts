@@ -1,5 +1,6 @@
 // The material feed's fixed tabs, the IMEI a phone sends, and what a card writes for a record.
 
+import { withScheme } from '../../../components/pictureAddress';
 import { asReply, num, str, type Reply } from '../../../service/reply';
 import { numberChange } from '../../../util/format';
 
@@ -52,8 +53,8 @@ export function readMaterialItem(record: unknown): MaterialItem {
     itemId: str(raw.item_id),
     title: str(raw.title),
     description: str(raw.item_description),
-    // the address comes without its scheme
-    picture: pict === '' ? '' : `https:${pict}_310x310.jpg`,
+    // the address comes without its scheme: it gets the API host's (https on every phone build)
+    picture: pict === '' ? '' : withScheme(`${pict}_310x310.jpg`),
     zkFinalPrice: raw.zk_final_price,
     couponAmount: raw.coupon_amount,
     volume: raw.volume,
