@@ -47,7 +47,7 @@ async function swipeThrough(
   browser: Awaited<ReturnType<typeof launchBrowser>>,
   app: string,
   kind: Kind,
-): Promise<{ before: Figures; after: Figures; msPerSwipe: number }> {
+): Promise<{ before: Figures; halfway: Figures; after: Figures; msPerSwipe: number }> {
   const { context, page } = await phonePage(browser);
   // Every good gets one of the seeded clips, or none for the floor: the same goods either way.
   const clips: string[] = [];
@@ -71,12 +71,19 @@ async function swipeThrough(
     await visible(page.getByRole('button', { name: /^去购买 / }), 15_000);
     await page.waitForTimeout(1500);
     const before = await measure(page);
-    const started = Date.now();
-    for (let swipe = 0; swipe < SWIPES; swipe += 1) await swipeUp(page);
-    const msPerSwipe = (Date.now() - started) / SWIPES;
-    await page.waitForTimeout(1500);
+    let swiping = 0;
+    const swipes = async (count: number) => {
+      const started = Date.now();
+      for (let swipe = 0; swipe < count; swipe += 1) await swipeUp(page);
+      swiping += Date.now() - started;
+      await page.waitForTimeout(1500);
+    };
+    await swipes(SWIPES / 2);
+    // halfway and at the end: flat memory reads the same at both
+    const halfway = await measure(page);
+    await swipes(SWIPES / 2);
     const after = await measure(page);
-    return { before, after, msPerSwipe };
+    return { before, halfway, after, msPerSwipe: swiping / SWIPES };
   } finally {
     await context.close();
   }
@@ -93,10 +100,13 @@ async function main() {
     const floor = await swipeThrough(browser, `${appOrigin}/`, 'pictures');
     const clips = await swipeThrough(browser, `${appOrigin}/`, 'clips');
     const line = (label: string, run: typeof floor) =>
-      `${label.padEnd(22)}heap ${run.before.heapMb.toFixed(1)} → ${run.after.heapMb.toFixed(1)} MB   ` +
-      `nodes ${run.before.nodes} → ${run.after.nodes}   <video> ${run.before.videos} → ${run.after.videos}   ` +
+      `${label.padEnd(22)}heap ${run.before.heapMb.toFixed(1)} → ${run.halfway.heapMb.toFixed(1)} → ${run.after.heapMb.toFixed(1)} MB   ` +
+      `nodes ${run.before.nodes} → ${run.halfway.nodes} → ${run.after.nodes}   ` +
+      `<video> ${run.before.videos} → ${run.halfway.videos} → ${run.after.videos}   ` +
       `good ${run.before.good + 1} → ${run.after.good + 1}   ${run.msPerSwipe.toFixed(0)} ms a swipe`;
-    console.log(`${SWIPES} swipes through the video goods, JS heap after a collection`);
+    console.log(
+      `${SWIPES} swipes through the video goods (before → after ${SWIPES / 2} → after ${SWIPES}), JS heap after a collection`,
+    );
     console.log(line('with clips', clips));
     console.log(line('floor: pictures only', floor));
     const growth = (run: typeof floor) => run.after.heapMb - run.before.heapMb;
