@@ -3,6 +3,7 @@ import { call } from './call';
 import { contacts } from './contacts';
 import { brands, coupons } from './coupons';
 import { login } from './login';
+import { material } from './material';
 import { recharge } from './recharge';
 import { register } from './register';
 import { sessionExpiry } from './session-expiry';
@@ -24,4 +25,5 @@ export const journeys: Journey[] = [
   coupons,
   brands,
   video,
+  material,
 ];

@@ -59,6 +59,9 @@ export const MaterialCard = memo(function MaterialCard({
   );
 });
 
+// the price red, dark enough to read on white
+const READABLE_RED = '#d0021b';
+
 const styles = StyleSheet.create({
   card: {
     height: MATERIAL_ROW_HEIGHT,
@@ -79,13 +82,12 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
     borderRadius: 2,
     overflow: 'hidden',
-    // dark enough behind white text to read
-    backgroundColor: '#d0021b',
+    backgroundColor: READABLE_RED,
     color: colors.white,
     fontSize: fontSizes.small,
   },
   buyers: { fontSize: fontSizes.small, color: colors.textMuted },
-  price: { fontSize: fontSizes.large, color: colors.price, fontWeight: 'bold' },
+  price: { fontSize: fontSizes.large, color: READABLE_RED, fontWeight: 'bold' },
   struck: {
     fontSize: fontSizes.small,
     color: colors.textMuted,

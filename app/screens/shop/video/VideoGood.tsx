@@ -28,8 +28,6 @@ type Props = {
   onLoad: (source: string) => void;
 };
 
-const COUPON_RED = '#d0021b';
-
 export const clipOf = (record: Reply) => str(record.dy_video_url);
 
 export const VideoGood = memo(function VideoGood({
@@ -106,6 +104,9 @@ export const VideoGood = memo(function VideoGood({
   );
 });
 
+// the price red, dark enough to read on white
+const READABLE_RED = '#d0021b';
+
 const styles = StyleSheet.create({
   page: { width: '100%', backgroundColor: colors.black, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
@@ -138,13 +139,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     borderRadius: 2,
     overflow: 'hidden',
-    // dark enough behind white text to read
-    backgroundColor: COUPON_RED,
+    backgroundColor: READABLE_RED,
     color: colors.white,
     fontSize: fontSizes.small,
   },
   sales: { fontSize: fontSizes.small, color: colors.textMuted },
-  price: { fontSize: fontSizes.medium, color: colors.price, fontWeight: 'bold' },
+  price: { fontSize: fontSizes.medium, color: READABLE_RED, fontWeight: 'bold' },
   buy: {
     paddingHorizontal: 14,
     paddingVertical: 8,
