@@ -4,14 +4,9 @@ import { routeNames, type RouteName } from './routes';
 import type { ScreenMap, ScreenProps } from './screenMap';
 import { boundScreens } from './screens';
 
-// Routes whose screens are still to come. When a screen lands, its route leaves this list; once
-// the list is empty, every route of the stack has its screen.
-const toCome: readonly RouteName[] = ['pdLikeItems', 'VideoTest'];
-
 describe('route bindings', () => {
-  it('binds every route but those still to come', () => {
-    const unbound = routeNames.filter((name) => !boundScreens[name]);
-    expect([...unbound].sort()).toEqual([...toCome].sort());
+  it('binds every route of the stack to its screen', () => {
+    expect(routeNames.filter((name) => !boundScreens[name])).toEqual([]);
   });
 
   it('binds nothing that is not a route', () => {

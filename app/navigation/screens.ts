@@ -9,6 +9,8 @@ import { routes as themed } from '../screens/shop/themed/routes';
 import { routes as flash } from '../screens/shop/flash/routes';
 import { routes as search } from '../screens/shop/search/routes';
 import { routes as mine } from '../screens/shop/mine/routes';
+import { routes as material } from '../screens/shop/material/routes';
+import { routes as video } from '../screens/shop/video/routes';
 import type { ScreenMap } from './screenMap';
 
 /** Every route that has a screen. */
@@ -24,4 +26,6 @@ export const boundScreens: ScreenMap = {
   ...search,
   ...flash,
   ...mine,
+  ...material,
+  ...video,
 };

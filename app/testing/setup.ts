@@ -20,6 +20,7 @@ import { fakePush } from '../platform/push/fake';
 import { fakeSecureStore } from '../platform/secureStore/fake';
 import { fakeSettingsOpener } from '../platform/settingsOpener/fake';
 import { fakeTones } from '../platform/tones/fake';
+import { fakeVideo } from '../platform/video/fake';
 import { fakeWebView } from '../platform/webView/fake';
 import { fakeWechat } from '../platform/wechat/fake';
 
@@ -51,6 +52,7 @@ jest.mock('../platform/wechat', () => jest.requireActual('../platform/wechat/fak
 jest.mock('../platform/dialog', () => jest.requireActual('../platform/dialog/fake'));
 jest.mock('../platform/webView', () => jest.requireActual('../platform/webView/fake'));
 jest.mock('../platform/datePicker', () => jest.requireActual('../platform/datePicker/fake'));
+jest.mock('../platform/video', () => jest.requireActual('../platform/video/fake'));
 
 beforeEach(() => {
   resetSession();
@@ -75,4 +77,5 @@ beforeEach(() => {
   fakeDialogs.reset();
   fakeWebView.reset();
   fakeDatePicker.reset();
+  fakeVideo.reset();
 });

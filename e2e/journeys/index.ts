@@ -9,11 +9,13 @@ import { feed } from './feed';
 import { login } from './login';
 import { longContacts } from './longContacts';
 import { mine } from './mine';
+import { material } from './material';
 import { recharge } from './recharge';
 import { register } from './register';
 import { sessionExpiry } from './session-expiry';
 import { search, superSearch } from './search';
 import { startup } from './startup';
+import { video } from './video';
 import { wechatBind } from './wechat-bind';
 import { webpages } from './webpages';
 
@@ -36,6 +38,8 @@ export const journeys: Journey[] = [
   superSearch,
   mine,
   feed,
+  video,
+  material,
   // last: it moves the back-end's clock a month on, past every coupon's validity
   sessionExpiry,
 ];

@@ -12,6 +12,7 @@ function startWith(perCategory: string | undefined): Promise<TestServer> {
   let harness: Harness | undefined;
   // the seed reads its size when it loads
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
     harness = require('./harness') as Harness;
   });
   if (saved === undefined) delete process.env.SEED_ITEMS_PER_CATEGORY;

@@ -1,0 +1,115 @@
+import type { Page } from 'playwright-core';
+
+import type { Journey } from '../journey';
+import { button, checkA11y, openApp, sees, visible } from '../steps';
+
+type Clip = { src: string; paused: boolean; readyState: number; currentTime: number };
+
+/** Every <video> in the page, as the browser's player holds it. */
+const clips = (page: Page): Promise<Clip[]> =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('video')].map((video) => ({
+      src: video.currentSrc || video.src,
+      paused: video.paused,
+      readyState: video.readyState,
+      currentTime: video.currentTime,
+    })),
+  );
+
+/** The one clip playing, once it has data and its time has moved on. */
+async function playingClip(page: Page): Promise<Clip> {
+  const deadline = Date.now() + 15_000;
+  let last: Clip[] = [];
+  while (Date.now() < deadline) {
+    last = await clips(page);
+    const playing = last.filter((clip) => !clip.paused);
+    if (playing.length === 1 && playing[0].readyState >= 2) {
+      const before = playing[0];
+      await page.waitForTimeout(600);
+      const after = (await clips(page)).find((clip) => clip.src === before.src);
+      if (after && !after.paused && after.currentTime !== before.currentTime) return after;
+    }
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`no clip is playing: ${JSON.stringify(last)}`);
+}
+
+type JourneyStack = { push: (route: string, params?: object) => void };
+
+/**
+ * The Douyin list, from the mall feed's Douyin strip ("更多"); a build whose feed is not on
+ * show yet opens it through the stack, as that button does.
+ */
+export async function openDouyinList(page: Page) {
+  const more = page.getByRole('button', { name: '抖音券更多' });
+  const hasFeed = await more
+    .waitFor({ state: 'visible', timeout: 8_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (hasFeed) {
+    await more.scrollIntoViewIfNeeded();
+    await more.click();
+  } else {
+    await page.evaluate(() =>
+      (globalThis as { __appStack?: JourneyStack }).__appStack?.push('VibratoItem'),
+    );
+  }
+  await sees(page, /^抖券$/);
+}
+
+/** A swipe up on the goods: a short scroll that the screen carries on to the next good. */
+export async function swipeUp(page: Page) {
+  const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(width / 2, height / 3);
+  await page.mouse.wheel(0, 160);
+  await page.waitForTimeout(900);
+}
+
+// From the Douyin list's play button into the video goods: the tapped good plays first; a swipe
+// moves on and the next clip plays; a pause stays paused over a swipe; only the goods beside the
+// current one hold a player.
+export const video: Journey = {
+  name: 'video',
+  async run({ page, app }) {
+    await openApp(page, app);
+    await openDouyinList(page);
+
+    const play = await visible(page.getByRole('button', { name: /^播放视频 / }), 15_000);
+    const title = ((await play.getAttribute('aria-label')) ?? '').replace(/^播放视频 /, '');
+    await play.click();
+
+    // the tapped good first, playing
+    await visible(page.getByRole('button', { name: `去购买 ${title}` }), 15_000);
+    let current = await playingClip(page);
+    const seen = [current.src];
+    await checkA11y(page, 'video goods');
+
+    for (let swipe = 0; swipe < 3; swipe += 1) {
+      await swipeUp(page);
+      current = await playingClip(page);
+      if (seen.includes(current.src)) throw new Error(`swipe ${swipe + 1} did not move on`);
+      seen.push(current.src);
+      const held = (await clips(page)).length;
+      if (held > 3)
+        throw new Error(`${held} players alive; only the current good and its neighbours hold one`);
+    }
+
+    // paused by a tap, and still paused on the next good, with the play icon
+    await button(page, '暂停').click();
+    await page.waitForTimeout(300);
+    if ((await clips(page)).some((clip) => !clip.paused))
+      throw new Error('a clip plays while paused');
+    await swipeUp(page);
+    await visible(page.getByRole('button', { name: '播放视频', exact: true }));
+    if ((await clips(page)).some((clip) => !clip.paused))
+      throw new Error('the pause was lost on swiping');
+    await page.getByRole('button', { name: '播放视频', exact: true }).click();
+    current = await playingClip(page);
+    if (seen.includes(current.src)) throw new Error('the paused swipe did not move on');
+
+    await button(page, '返回').click();
+    await sees(page, /^抖券$/);
+    // the screen's players are gone with it
+    await page.waitForFunction(() => document.querySelectorAll('video').length === 0);
+  },
+};
