@@ -71,7 +71,7 @@ function DistanceRow({ merchants }: { merchants: MerchantsState }) {
             <Pressable
               key={choice.value}
               accessibilityRole="menuitem"
-              aria-selected={choice.value === merchants.distance.value}
+              accessibilityState={{ selected: choice.value === merchants.distance.value }}
               style={styles.menuItem}
               onPress={() => {
                 setMenuAt(null);

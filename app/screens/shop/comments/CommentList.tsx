@@ -109,7 +109,7 @@ export function CommentList(_props: ScreenProps<'CommentList'>) {
         <Pressable
           key={filter}
           accessibilityRole="button"
-          aria-selected={selected === filter}
+          accessibilityState={{ selected: selected === filter }}
           style={[styles.filter, selected === filter && styles.filterOn]}
           onPress={() => choose(filter)}
         >

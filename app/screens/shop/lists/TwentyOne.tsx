@@ -146,7 +146,7 @@ export function TwentyOne(_props: ScreenProps<'TwentyOne'>) {
           <Pressable
             key={sort}
             accessibilityRole="button"
-            aria-selected={selectedSort === at}
+            accessibilityState={{ selected: selectedSort === at }}
             style={styles.sort}
             onPress={() => change({ kind: 'sort', sort })}
           >
@@ -158,7 +158,7 @@ export function TwentyOne(_props: ScreenProps<'TwentyOne'>) {
           accessibilityLabel={
             selectedSort === 3 ? '价格 从高到低' : selectedSort === 4 ? '价格 从低到高' : '价格'
           }
-          aria-selected={isPrice}
+          accessibilityState={{ selected: isPrice }}
           style={styles.sort}
           onPress={() => change({ kind: 'sort', sort: 'price' })}
         >
@@ -167,7 +167,7 @@ export function TwentyOne(_props: ScreenProps<'TwentyOne'>) {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          aria-selected={filters.rangeSet === 1}
+          accessibilityState={{ selected: filters.rangeSet === 1 }}
           style={styles.sort}
           onPress={() => setMenuOpen(true)}
         >
