@@ -1,7 +1,7 @@
 // The dial pad: a keypad with key tones and paste, the contacts whose numbers hold what was
 // typed, and, while nothing is typed, the advertisement carousel and the dial notice.
 
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -22,6 +22,7 @@ import { Logininfo } from '../../config/config';
 import { getPhoneCode, getSaveUserId } from '../../config/records';
 import type { ScreenProps } from '../../navigation/screenMap';
 import { clipboard } from '../../platform/clipboard';
+import { pinyin } from '../../platform/pinyin';
 import { addListener, emit } from '../../platform/events';
 import { tonePlayer } from '../../platform/tones';
 import type { KeyTone } from '../../platform/tones/types';
@@ -43,6 +44,8 @@ const BUILT_IN: { key: string; source: ImageSourcePropType }[] = [
 ];
 
 const noop = () => {};
+
+const DICTIONARY_AFTER_MS = 500;
 
 type Props = {
   /** false while another page of the dial tab is shown */
@@ -96,6 +99,9 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
       if (!granted) return;
       void loadDialContacts();
       keepCallbackContact();
+      // The contacts page next door spells names with the dictionary: fetched once this page
+      // has drawn, so that opening the contacts does not wait on it.
+      setTimeout(() => pinyin.ready().catch(noop), DICTIONARY_AFTER_MS);
     });
     loadDialAds(whileOpen((next) => setAds(next)));
   }, [opened, whileOpen]);
@@ -162,9 +168,18 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
   };
 
   const callNumber = useRef(preCall._callNumber);
+  // The keypad is handed the same three functions for the page's life, so a key press draws the
+  // typed text and the matches again, never the twelve keys.
+  const keyActions = useRef({ _onSelected, _getContent, _Dele });
   useEffect(() => {
     callNumber.current = preCall._callNumber;
+    keyActions.current = { _onSelected, _getContent, _Dele };
   });
+  const [keys] = useState(() => ({
+    onDigit: (digit: string) => keyActions.current._onSelected(digit),
+    onPaste: () => keyActions.current._getContent(),
+    onDelete: () => keyActions.current._Dele(),
+  }));
   // one function for every row, so that a row that stays matched is not drawn again
   const [callMatch] = useState(
     () => (record: DialContact) => callNumber.current(record.number, record.name),
@@ -175,25 +190,33 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
 
   const dialling = typed !== '';
   const carouselHeight = Math.round((width * 40) / 70);
-  const items: CarouselItem[] | null =
-    ads === null
-      ? null
-      : ads === 'builtIn'
-        ? BUILT_IN.map((item) => ({ ...item, label: '广告图片' }))
-        : ads.map((ad, i) => ({
-            key: `${i}:${ad.PicUrl}`,
-            source: ad.imgbase64,
-            label: '广告',
-            onPress: () => openAd(ad, userId, toast.show),
-          }));
+  const showToast = toast.show;
+  // made again only when the advertisements or the user change, not at each key
+  const items = useMemo<CarouselItem[] | null>(
+    () =>
+      ads === null
+        ? null
+        : ads === 'builtIn'
+          ? BUILT_IN.map((item) => ({ ...item, label: '广告图片' }))
+          : ads.map((ad, i) => ({
+              key: `${i}:${ad.PicUrl}`,
+              source: ad.imgbase64,
+              label: '广告',
+              onPress: () => openAd(ad, userId, showToast),
+            })),
+    [ads, userId, showToast],
+  );
+  const renderMatch = useCallback(
+    ({ item }: { item: DialContact }) => <MatchRow record={item} onCall={callMatch} />,
+    [callMatch],
+  );
 
   return (
     <View style={styles.page}>
       <View style={styles.top}>
         {/* The idle face stays mounted so that its notice is asked for once per opening. */}
         <View style={dialling ? styles.hidden : styles.fill}>
-          {items && <Carousel items={items} height={carouselHeight} />}
-          <NoticeLine kind="phoneNews" />
+          <IdleFace items={items} height={carouselHeight} />
         </View>
         {/* Mounted from the start, so that the first key only hands the list its rows. */}
         <View style={dialling ? styles.fill : styles.hidden}>
@@ -209,7 +232,7 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
             maxToRenderPerBatch={matchRows}
             windowSize={3}
             getItemLayout={matchLayout}
-            renderItem={({ item }) => <MatchRow record={item} onCall={callMatch} />}
+            renderItem={renderMatch}
           />
           <Text
             style={styles.typed}
@@ -221,7 +244,7 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
           </Text>
         </View>
       </View>
-      <Keypad onDigit={_onSelected} onPaste={_getContent} onDelete={_Dele} />
+      <Keypad onDigit={keys.onDigit} onPaste={keys.onPaste} onDelete={keys.onDelete} />
       <View style={styles.callRow}>
         <Pressable
           accessibilityRole="button"
@@ -234,6 +257,22 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
       </View>
       {preCall.view}
     </View>
+  );
+});
+
+/** The advertisements and the notice, drawn again only when they change. */
+const IdleFace = memo(function IdleFace({
+  items,
+  height,
+}: {
+  items: CarouselItem[] | null;
+  height: number;
+}) {
+  return (
+    <>
+      {items && <Carousel items={items} height={height} />}
+      <NoticeLine kind="phoneNews" />
+    </>
   );
 });
 
