@@ -1,7 +1,16 @@
 // The dial pad: a keypad with key tones and paste, the contacts whose numbers hold what was
 // typed, and, while nothing is typed, the advertisement carousel and the dial notice.
 
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import {
   FlatList,
   Pressable,
@@ -57,21 +66,18 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
   const whileOpen = useWhileOpen();
   const visible = usePageVisible(active);
   const { width, height } = useWindowDimensions();
-  const [typed, setTyped] = useState('');
-  const [matches, setMatches] = useState<DialContact[]>([]);
-  const [matchRows, setMatchRows] = useState(() => rowsThatFit(height / 3));
+  // What is typed lives outside the page's state: a key draws the typed text and the matches
+  // again, not the page around them.
+  const [typing] = useState(typingStore);
   const [userId, setUserId] = useState('');
   const [ads, setAds] = useState<DialAds | null>(null);
-  const typedNow = useRef('');
   const tones = useRef(new Map<string, KeyTone>());
   const announced = useRef<string | null>(null);
 
   useVisibleAnalytics('Phone', visible);
 
   const show = (next: string) => {
-    typedNow.current = next;
-    setTyped(next);
-    setMatches(searchContactByNumber(runState.dialContacts, next));
+    typing.set({ text: next, matches: searchContactByNumber(runState.dialContacts, next) });
   };
 
   const preCall = usePreCall({
@@ -81,8 +87,7 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
     reportsCall: true,
     // The matches stay as they were, only hidden behind the idle face.
     onHandedOn: () => {
-      typedNow.current = '';
-      setTyped('');
+      typing.set({ text: '', matches: typing.get().matches });
     },
   });
 
@@ -149,12 +154,13 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
   const _onSelected = (digit: string) => {
     if (!loginGate('toast', toast.show)) return;
     playTone(digit);
-    show(typedNow.current + digit);
+    show(typing.get().text + digit);
   };
 
   const _Dele = () => {
-    if (typedNow.current === '') return;
-    show(typedNow.current.slice(0, -1));
+    const typed = typing.get().text;
+    if (typed === '') return;
+    show(typed.slice(0, -1));
   };
 
   const _getContent = () => {
@@ -185,10 +191,11 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
     () => (record: DialContact) => callNumber.current(record.number, record.name),
   );
 
-  const callTyped = () =>
-    preCall._call(typedNow.current, () => namesForNumber(runState.dialContacts, typedNow.current));
+  const callTyped = () => {
+    const typed = typing.get().text;
+    preCall._call(typed, () => namesForNumber(runState.dialContacts, typed));
+  };
 
-  const dialling = typed !== '';
   const carouselHeight = Math.round((width * 40) / 70);
   const showToast = toast.show;
   // made again only when the advertisements or the user change, not at each key
@@ -206,43 +213,16 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
             })),
     [ads, userId, showToast],
   );
-  const renderMatch = useCallback(
-    ({ item }: { item: DialContact }) => <MatchRow record={item} onCall={callMatch} />,
-    [callMatch],
-  );
 
   return (
     <View style={styles.page}>
       <View style={styles.top}>
-        {/* The idle face stays mounted so that its notice is asked for once per opening. */}
-        <View style={dialling ? styles.hidden : styles.fill}>
-          <IdleFace items={items} height={carouselHeight} />
-        </View>
-        {/* Mounted from the start, so that the first key only hands the list its rows. */}
-        <View style={dialling ? styles.fill : styles.hidden}>
-          <FlatList
-            style={styles.fill}
-            data={matches}
-            keyExtractor={matchKey}
-            keyboardShouldPersistTaps="handled"
-            onLayout={(event) => setMatchRows(rowsThatFit(event.nativeEvent.layout.height))}
-            // With thousands of matches on the first key, draw what the list shows and a little
-            // more, and keep a row that stays matched as it is.
-            initialNumToRender={matchRows}
-            maxToRenderPerBatch={matchRows}
-            windowSize={3}
-            getItemLayout={matchLayout}
-            renderItem={renderMatch}
-          />
-          <Text
-            style={styles.typed}
-            numberOfLines={1}
-            ellipsizeMode="head"
-            accessibilityLabel="已输入的号码"
-          >
-            {typed}
-          </Text>
-        </View>
+        <DialFace
+          typing={typing}
+          idle={<IdleFace items={items} height={carouselHeight} />}
+          firstRows={rowsThatFit(height / 3)}
+          onCall={callMatch}
+        />
       </View>
       <Keypad onDigit={keys.onDigit} onPaste={keys.onPaste} onDelete={keys.onDelete} />
       <View style={styles.callRow}>
@@ -257,6 +237,80 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
       </View>
       {preCall.view}
     </View>
+  );
+});
+
+type Typed = { text: string; matches: DialContact[] };
+
+function typingStore() {
+  let now: Typed = { text: '', matches: [] };
+  const listeners = new Set<() => void>();
+  return {
+    get: () => now,
+    set(next: Typed) {
+      now = next;
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+type TypingStore = ReturnType<typeof typingStore>;
+
+/** The idle face while nothing is typed; else the matches and the typed number. */
+const DialFace = memo(function DialFace({
+  typing,
+  idle,
+  firstRows,
+  onCall,
+}: {
+  typing: TypingStore;
+  idle: ReactElement;
+  firstRows: number;
+  onCall: (record: DialContact) => void;
+}) {
+  const { text, matches } = useSyncExternalStore(typing.subscribe, typing.get);
+  const [matchRows, setMatchRows] = useState(firstRows);
+  const renderMatch = useCallback(
+    ({ item }: { item: DialContact }) => <MatchRow record={item} onCall={onCall} />,
+    [onCall],
+  );
+  const dialling = text !== '';
+  return (
+    <>
+      {/* The idle face stays mounted so that its notice is asked for once per opening. */}
+      <View style={dialling ? styles.hidden : styles.fill}>{idle}</View>
+      {/* Mounted from the start, so that the first key only hands the list its rows. */}
+      <View style={dialling ? styles.fill : styles.hidden}>
+        <FlatList
+          style={styles.fill}
+          data={matches}
+          keyExtractor={matchKey}
+          keyboardShouldPersistTaps="handled"
+          onLayout={(event) => setMatchRows(rowsThatFit(event.nativeEvent.layout.height))}
+          // With thousands of matches on the first key, draw what the list shows and a little
+          // more, and keep a row that stays matched as it is.
+          initialNumToRender={matchRows}
+          maxToRenderPerBatch={matchRows}
+          windowSize={3}
+          getItemLayout={matchLayout}
+          renderItem={renderMatch}
+        />
+        <Text
+          style={styles.typed}
+          numberOfLines={1}
+          ellipsizeMode="head"
+          accessibilityLabel="已输入的号码"
+        >
+          {text}
+        </Text>
+      </View>
+    </>
   );
 });
 
