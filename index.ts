@@ -7,7 +7,13 @@ if (!framedOutside) {
   /* eslint-disable @typescript-eslint/no-require-imports */
   // Expo's set-up, which among others teaches the bundle to fetch the chunks of lazy screens.
   require('expo');
-  const { AppRegistry, Platform } = require('react-native') as typeof import('react-native');
+  // Destructured straight from the call: the web build then takes these two modules alone
+  // instead of React Native Web's index, which loads and runs every component it has.
+  const { AppRegistry, Platform }: typeof import('react-native') = require('react-native');
+  // The first screen's two requests go out now, while the rest of the app's code loads.
+  (
+    require('./app/screens/home/earlyReplies') as typeof import('./app/screens/home/earlyReplies')
+  ).askEarly();
   const { settings } = require('./app/config/config') as typeof import('./app/config/config');
   const App = (require('./app/App') as typeof import('./app/App')).default;
   /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,7 +1,7 @@
 // The phone's contacts under the initials of their pinyin spelling, with a letter column and a
 // search box; a tap opens the contact card.
 
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -21,7 +21,7 @@ import { pinyin } from '../../platform/pinyin';
 import { nav } from '../../navigation/stack';
 import { useWhileOpen } from '../../service/useWhileOpen';
 import {
-  buildContactBook,
+  buildContactBookInSlices,
   isLabel,
   searchContact,
   type ContactBook,
@@ -43,7 +43,8 @@ async function _getContacts(): Promise<ContactBook | null> {
   if (!all) return null;
   // a dictionary that cannot be fetched leaves the names unspelled, under "#"
   await pinyin.ready().catch(() => {});
-  const book = buildContactBook(all);
+  // thousands of names are spelled a slice at a time, so the page keeps drawing meanwhile
+  const book = await buildContactBookInSlices(all);
   if (book.records.length) runState.contactBook = book;
   return book;
 }
@@ -70,9 +71,12 @@ export const Contacts = memo(function Contacts({ active = true }: Props) {
 
   // Read at the page's opening (the permission check and its alerts with it).
   const opened = useOpened(active);
+  // Read in a render of its own once the opened page has drawn, not in the tap that opened it: a
+  // long phone book then never holds up the page change.
+  const reading = useDeferredValue(opened, false);
   const shownBook = useRef<ContactBook | null>(null);
   useEffect(() => {
-    if (!opened || (shownBook.current && shownBook.current === runState.contactBook)) return;
+    if (!reading || (shownBook.current && shownBook.current === runState.contactBook)) return;
     checkContactsPermission()
       .then((granted) => (granted ? _getContacts() : null))
       .then(
@@ -83,7 +87,7 @@ export const Contacts = memo(function Contacts({ active = true }: Props) {
           setLoading(false);
         }),
       );
-  }, [opened, whileOpen]);
+  }, [reading, whileOpen]);
 
   // Back in view after the app changed the phone book: the new list, without a new check.
   useEffect(() => {

@@ -1,7 +1,16 @@
 // The dial pad: a keypad with key tones and paste, the contacts whose numbers hold what was
 // typed, and, while nothing is typed, the advertisement carousel and the dial notice.
 
-import { memo, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import {
   FlatList,
   Pressable,
@@ -22,6 +31,7 @@ import { Logininfo } from '../../config/config';
 import { getPhoneCode, getSaveUserId } from '../../config/records';
 import type { ScreenProps } from '../../navigation/screenMap';
 import { clipboard } from '../../platform/clipboard';
+import { pinyin } from '../../platform/pinyin';
 import { addListener, emit } from '../../platform/events';
 import { tonePlayer } from '../../platform/tones';
 import type { KeyTone } from '../../platform/tones/types';
@@ -44,6 +54,8 @@ const BUILT_IN: { key: string; source: ImageSourcePropType }[] = [
 
 const noop = () => {};
 
+const DICTIONARY_AFTER_MS = 500;
+
 type Props = {
   /** false while another page of the dial tab is shown */
   active?: boolean;
@@ -54,21 +66,18 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
   const whileOpen = useWhileOpen();
   const visible = usePageVisible(active);
   const { width, height } = useWindowDimensions();
-  const [typed, setTyped] = useState('');
-  const [matches, setMatches] = useState<DialContact[]>([]);
-  const [matchRows, setMatchRows] = useState(() => rowsThatFit(height / 3));
+  // What is typed lives outside the page's state: a key draws the typed text and the matches
+  // again, not the page around them.
+  const [typing] = useState(typingStore);
   const [userId, setUserId] = useState('');
   const [ads, setAds] = useState<DialAds | null>(null);
-  const typedNow = useRef('');
   const tones = useRef(new Map<string, KeyTone>());
   const announced = useRef<string | null>(null);
 
   useVisibleAnalytics('Phone', visible);
 
   const show = (next: string) => {
-    typedNow.current = next;
-    setTyped(next);
-    setMatches(searchContactByNumber(runState.dialContacts, next));
+    typing.set({ text: next, matches: searchContactByNumber(runState.dialContacts, next) });
   };
 
   const preCall = usePreCall({
@@ -78,8 +87,7 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
     reportsCall: true,
     // The matches stay as they were, only hidden behind the idle face.
     onHandedOn: () => {
-      typedNow.current = '';
-      setTyped('');
+      typing.set({ text: '', matches: typing.get().matches });
     },
   });
 
@@ -96,6 +104,9 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
       if (!granted) return;
       void loadDialContacts();
       keepCallbackContact();
+      // The contacts page next door spells names with the dictionary: fetched once this page
+      // has drawn, so that opening the contacts does not wait on it.
+      setTimeout(() => pinyin.ready().catch(noop), DICTIONARY_AFTER_MS);
     });
     loadDialAds(whileOpen((next) => setAds(next)));
   }, [opened, whileOpen]);
@@ -143,12 +154,13 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
   const _onSelected = (digit: string) => {
     if (!loginGate('toast', toast.show)) return;
     playTone(digit);
-    show(typedNow.current + digit);
+    show(typing.get().text + digit);
   };
 
   const _Dele = () => {
-    if (typedNow.current === '') return;
-    show(typedNow.current.slice(0, -1));
+    const typed = typing.get().text;
+    if (typed === '') return;
+    show(typed.slice(0, -1));
   };
 
   const _getContent = () => {
@@ -162,66 +174,57 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
   };
 
   const callNumber = useRef(preCall._callNumber);
+  // The keypad is handed the same three functions for the page's life, so a key press draws the
+  // typed text and the matches again, never the twelve keys.
+  const keyActions = useRef({ _onSelected, _getContent, _Dele });
   useEffect(() => {
     callNumber.current = preCall._callNumber;
+    keyActions.current = { _onSelected, _getContent, _Dele };
   });
+  const [keys] = useState(() => ({
+    onDigit: (digit: string) => keyActions.current._onSelected(digit),
+    onPaste: () => keyActions.current._getContent(),
+    onDelete: () => keyActions.current._Dele(),
+  }));
   // one function for every row, so that a row that stays matched is not drawn again
   const [callMatch] = useState(
     () => (record: DialContact) => callNumber.current(record.number, record.name),
   );
 
-  const callTyped = () =>
-    preCall._call(typedNow.current, () => namesForNumber(runState.dialContacts, typedNow.current));
+  const callTyped = () => {
+    const typed = typing.get().text;
+    preCall._call(typed, () => namesForNumber(runState.dialContacts, typed));
+  };
 
-  const dialling = typed !== '';
   const carouselHeight = Math.round((width * 40) / 70);
-  const items: CarouselItem[] | null =
-    ads === null
-      ? null
-      : ads === 'builtIn'
-        ? BUILT_IN.map((item) => ({ ...item, label: '广告图片' }))
-        : ads.map((ad, i) => ({
-            key: `${i}:${ad.PicUrl}`,
-            source: ad.imgbase64,
-            label: '广告',
-            onPress: () => openAd(ad, userId, toast.show),
-          }));
+  const showToast = toast.show;
+  // made again only when the advertisements or the user change, not at each key
+  const items = useMemo<CarouselItem[] | null>(
+    () =>
+      ads === null
+        ? null
+        : ads === 'builtIn'
+          ? BUILT_IN.map((item) => ({ ...item, label: '广告图片' }))
+          : ads.map((ad, i) => ({
+              key: `${i}:${ad.PicUrl}`,
+              source: ad.imgbase64,
+              label: '广告',
+              onPress: () => openAd(ad, userId, showToast),
+            })),
+    [ads, userId, showToast],
+  );
 
   return (
     <View style={styles.page}>
       <View style={styles.top}>
-        {/* The idle face stays mounted so that its notice is asked for once per opening. */}
-        <View style={dialling ? styles.hidden : styles.fill}>
-          {items && <Carousel items={items} height={carouselHeight} />}
-          <NoticeLine kind="phoneNews" />
-        </View>
-        {/* Mounted from the start, so that the first key only hands the list its rows. */}
-        <View style={dialling ? styles.fill : styles.hidden}>
-          <FlatList
-            style={styles.fill}
-            data={matches}
-            keyExtractor={matchKey}
-            keyboardShouldPersistTaps="handled"
-            onLayout={(event) => setMatchRows(rowsThatFit(event.nativeEvent.layout.height))}
-            // With thousands of matches on the first key, draw what the list shows and a little
-            // more, and keep a row that stays matched as it is.
-            initialNumToRender={matchRows}
-            maxToRenderPerBatch={matchRows}
-            windowSize={3}
-            getItemLayout={matchLayout}
-            renderItem={({ item }) => <MatchRow record={item} onCall={callMatch} />}
-          />
-          <Text
-            style={styles.typed}
-            numberOfLines={1}
-            ellipsizeMode="head"
-            accessibilityLabel="已输入的号码"
-          >
-            {typed}
-          </Text>
-        </View>
+        <DialFace
+          typing={typing}
+          idle={<IdleFace items={items} height={carouselHeight} />}
+          firstRows={rowsThatFit(height / 3)}
+          onCall={callMatch}
+        />
       </View>
-      <Keypad onDigit={_onSelected} onPaste={_getContent} onDelete={_Dele} />
+      <Keypad onDigit={keys.onDigit} onPaste={keys.onPaste} onDelete={keys.onDelete} />
       <View style={styles.callRow}>
         <Pressable
           accessibilityRole="button"
@@ -234,6 +237,96 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
       </View>
       {preCall.view}
     </View>
+  );
+});
+
+type Typed = { text: string; matches: DialContact[] };
+
+function typingStore() {
+  let now: Typed = { text: '', matches: [] };
+  const listeners = new Set<() => void>();
+  return {
+    get: () => now,
+    set(next: Typed) {
+      now = next;
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+type TypingStore = ReturnType<typeof typingStore>;
+
+/** The idle face while nothing is typed; else the matches and the typed number. */
+const DialFace = memo(function DialFace({
+  typing,
+  idle,
+  firstRows,
+  onCall,
+}: {
+  typing: TypingStore;
+  idle: ReactElement;
+  firstRows: number;
+  onCall: (record: DialContact) => void;
+}) {
+  const { text, matches } = useSyncExternalStore(typing.subscribe, typing.get);
+  const [matchRows, setMatchRows] = useState(firstRows);
+  const renderMatch = useCallback(
+    ({ item }: { item: DialContact }) => <MatchRow record={item} onCall={onCall} />,
+    [onCall],
+  );
+  const dialling = text !== '';
+  return (
+    <>
+      {/* The idle face stays mounted so that its notice is asked for once per opening. */}
+      <View style={dialling ? styles.hidden : styles.fill}>{idle}</View>
+      {/* Mounted from the start, so that the first key only hands the list its rows. */}
+      <View style={dialling ? styles.fill : styles.hidden}>
+        <FlatList
+          style={styles.fill}
+          data={matches}
+          keyExtractor={matchKey}
+          keyboardShouldPersistTaps="handled"
+          onLayout={(event) => setMatchRows(rowsThatFit(event.nativeEvent.layout.height))}
+          // With thousands of matches on the first key, draw what the list shows and a little
+          // more, and keep a row that stays matched as it is.
+          initialNumToRender={matchRows}
+          maxToRenderPerBatch={matchRows}
+          windowSize={3}
+          getItemLayout={matchLayout}
+          renderItem={renderMatch}
+        />
+        <Text
+          style={styles.typed}
+          numberOfLines={1}
+          ellipsizeMode="head"
+          accessibilityLabel="已输入的号码"
+        >
+          {text}
+        </Text>
+      </View>
+    </>
+  );
+});
+
+/** The advertisements and the notice, drawn again only when they change. */
+const IdleFace = memo(function IdleFace({
+  items,
+  height,
+}: {
+  items: CarouselItem[] | null;
+  height: number;
+}) {
+  return (
+    <>
+      {items && <Carousel items={items} height={height} />}
+      <NoticeLine kind="phoneNews" />
+    </>
   );
 });
 

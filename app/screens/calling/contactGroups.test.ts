@@ -2,6 +2,7 @@ import type { DeviceContact } from '../../platform/contacts/types';
 import { pinyin } from '../../platform/pinyin';
 import {
   buildContactBook,
+  buildContactBookInSlices,
   buildContactRecords,
   isLabel,
   pySegSort,
@@ -118,6 +119,35 @@ describe('records', () => {
     const spell = jest.fn((name: string) => name);
     buildContactRecords([contact('a'), contact('b')], spell);
     expect(spell.mock.calls).toEqual([['a'], ['b']]);
+  });
+});
+
+describe('a book built a slice at a time', () => {
+  const bookOf = (length: number) =>
+    Array.from({ length }, (_, i) =>
+      contact('张李赵周王'.charAt(i % 5), '伟芳娜敏'.charAt(i % 4) + String(i), `13800${i}`),
+    );
+
+  it.each([
+    // every reading of the clock 5 ms later: breaks between slices
+    ['100 names on a slow phone', 100, 5, true],
+    // a clock that never moves: all in one go
+    ['100 names on a fast phone', 100, 0, false],
+    // a long book waits for the page to draw first
+    ['300 names on a fast phone', 300, 0, true],
+  ])('%s: the same list as the whole book at once', async (_, length, step, breaks) => {
+    const book = bookOf(length);
+    let time = 0;
+    const giveWay = jest.fn(() => Promise.resolve());
+    const sliced = await buildContactBookInSlices(
+      book,
+      pinyin.spell,
+      giveWay,
+      () => (time += step),
+    );
+    expect(shape(sliced.list)).toEqual(shape(buildContactBook(book).list));
+    expect(sliced.records).toHaveLength(length);
+    expect(giveWay.mock.calls.length > 0).toBe(breaks);
   });
 });
 

@@ -40,20 +40,26 @@ export function buildContactRecords(
   spell: (name: string) => string = pinyin.spell,
 ): ContactRecord[] {
   const records: ContactRecord[] = [];
-  for (const contact of contacts) {
-    const name = composeName(contact?.familyName, contact?.givenName);
-    if (name === '') continue;
-    const numbers = Array.isArray(contact.phoneNumbers) ? contact.phoneNumbers : [];
-    const last = numbers.length ? text(numbers[numbers.length - 1]?.number) : '';
-    records.push({
-      id: text(contact.id),
-      name,
-      spell: spell(name),
-      phoneNumber: last,
-      detail: contact,
-    });
-  }
+  for (const contact of contacts) addRecord(records, contact, spell);
   return records;
+}
+
+function addRecord(
+  records: ContactRecord[],
+  contact: DeviceContact,
+  spell: (name: string) => string,
+): void {
+  const name = composeName(contact?.familyName, contact?.givenName);
+  if (name === '') return;
+  const numbers = Array.isArray(contact.phoneNumbers) ? contact.phoneNumbers : [];
+  const last = numbers.length ? text(numbers[numbers.length - 1]?.number) : '';
+  records.push({
+    id: text(contact.id),
+    name,
+    spell: spell(name),
+    phoneNumber: last,
+    detail: contact,
+  });
 }
 
 // Group of each character code of an initial: 0…22 for the letters (either case), else "#".
@@ -139,6 +145,39 @@ export function dataConvert(groups: readonly ContactGroup[]): Omit<ContactBook, 
 
 export function buildContactBook(contacts: readonly DeviceContact[]): ContactBook {
   const records = buildContactRecords(contacts);
+  return { records, ...dataConvert(pySegSort(records)) };
+}
+
+/** Lets the page draw and take touches before the next slice of work. */
+export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Work done between two breaks: well under a frame on a cheap phone. */
+const SLICE_MS = 8;
+const LONG_BOOK = 200;
+
+/**
+ * The same book as `buildContactBook`, but the names are spelled a slice at a time with a break
+ * between slices: spelling thousands of names at once would hold the page for a long moment.
+ */
+export async function buildContactBookInSlices(
+  contacts: readonly DeviceContact[],
+  spell: (name: string) => string = pinyin.spell,
+  giveWay: () => Promise<void> = nextTask,
+  now: () => number = Date.now,
+): Promise<ContactBook> {
+  const records: ContactRecord[] = [];
+  // a long book read in the same moment as the page drew waits for the next one
+  if (contacts.length > LONG_BOOK) await giveWay();
+  let at = 0;
+  while (at < contacts.length) {
+    const started = now();
+    // the clock is read every few names only
+    do {
+      const end = Math.min(at + 16, contacts.length);
+      for (; at < end; at++) addRecord(records, contacts[at], spell);
+    } while (at < contacts.length && now() - started < SLICE_MS);
+    if (at < contacts.length) await giveWay();
+  }
   return { records, ...dataConvert(pySegSort(records)) };
 }
 

@@ -6,14 +6,14 @@ import { adPicture, openAdLink } from '../../components/advertisement';
 import { Artwork } from '../../components/Icon';
 import { colors, fontSizes } from '../../components/theme';
 import { usePageAnalytics } from '../../components/usePageAnalytics';
-import { config, Logininfo } from '../../config/config';
+import { config } from '../../config/config';
 import { getSaveUserId } from '../../config/records';
 import { useIsFocused, useStackKey } from '../../navigation/hooks';
 import type { ScreenProps } from '../../navigation/screenMap';
 import { nav } from '../../navigation/stack';
 import { analytics } from '../../platform/analytics';
 import { hardwareBack } from '../../platform/hardwareBack';
-import { getADimage } from '../../service/catalogue';
+import { takeAds } from './earlyReplies';
 
 const SECONDS = 3;
 
@@ -63,7 +63,7 @@ export function InitialFace(_props: ScreenProps<'InitialFace'>) {
     });
 
     const waited = setTimeout(toHome, AD_WAIT_MS);
-    getADimage(Logininfo.idtoken, 3, config.proxyId, (reply) => {
+    takeAds((reply) => {
       clearTimeout(waited);
       const first = reply.ads?.[0];
       const url = first ? first.PicUrl : '';

@@ -19,7 +19,7 @@ import { hardwareBack } from '../../platform/hardwareBack';
 import { push } from '../../platform/push';
 import { wechat } from '../../platform/wechat';
 import { request } from '../../service/api';
-import { getcatalogs, getMessageTotal, getProxyInfo } from '../../service/catalogue';
+import { getMessageTotal, getProxyInfo } from '../../service/catalogue';
 import { num } from '../../service/reply';
 import { getUserInfo, logOut } from '../../store/account';
 import { useAccountDispatch } from '../../store/hooks';
@@ -31,6 +31,7 @@ import {
   sameLocalDay,
   type LatestVersion,
 } from './versionCheck';
+import { takeCategories } from './earlyReplies';
 
 export type Category = { id: number | string; name: string };
 
@@ -157,7 +158,7 @@ export function useStartupDuties(showToast: ShowToast) {
       dispatch(getUserInfo(record.idtoken));
     });
 
-    getcatalogs(
+    takeCategories(
       whileOpen((reply) => {
         if (reply.retCode !== 0) {
           dialogs.alert('加载分类错误');
