@@ -3,9 +3,7 @@
 
 import type { ComponentType } from 'react';
 
-import { CategoryItems } from '../shop/lists/CategoryItems';
-import { ClipboardPrompt } from '../shop/feed/ClipboardPrompt';
-import { FeaturedFeed } from '../shop/feed/FeaturedFeed';
+import { lazyScreen } from '../../navigation/lazy';
 
 /** The "优选" tab. */
 export type FeaturedPageProps = {
@@ -29,7 +27,9 @@ export type MallPages = {
 };
 
 export const mallPages: MallPages = {
-  featured: FeaturedFeed,
-  category: CategoryItems,
-  clipboardPrompt: ClipboardPrompt,
+  // The tab bar and the category row draw first; the pages' code (cards, carousel, lists)
+  // comes in its own chunk while they do.
+  featured: lazyScreen(() => import('../shop/feed/FeaturedFeed'), 'FeaturedFeed'),
+  category: lazyScreen(() => import('../shop/lists/CategoryItems'), 'CategoryItems'),
+  clipboardPrompt: lazyScreen(() => import('../shop/feed/ClipboardPrompt'), 'ClipboardPrompt'),
 };
