@@ -59,8 +59,10 @@ async function main() {
     db.pragma('busy_timeout = 5000');
     db.prepare('UPDATE users SET shopping_balance_fen = 100000000 WHERE id = 100001').run();
     const stock = db
-      .prepare('SELECT id, source FROM items WHERE discount_fen > 0 ORDER BY id')
-      .all() as { id: number; source: number }[];
+      .prepare('SELECT id, source, has_image FROM items WHERE discount_fen > 0 ORDER BY id')
+      .all() as { id: number; source: number; has_image: number }[];
+    // items seeded without a picture have no picture address (the app draws its default)
+    const pictured = stock.filter((row) => row.has_image === 1);
     const free = (
       db
         .prepare(
@@ -97,7 +99,7 @@ async function main() {
         path: `/api/merchants?proxyId=1001&categoryId=0&lat=22.54&lng=114.05&distance=${[0, 2000, 5000][n % 3]}&page=1&pageSize=10`,
       }),
       (_, n) => ({ path: `/api/fastBuy?hourType=${1 + (n % 15)}&midId=1&proxyId=1001` }),
-      (_, n) => ({ path: `/img/item/${item(n)}.png` }),
+      (_, n) => ({ path: `/img/item/${pictured[(n * 37) % pictured.length].id}.png` }),
       (_, n) => ({ path: `/img/lib/${600_000_000_000 + (1 + (n % 40)) * 1013}.png_310x310.jpg` }),
       (client) => {
         // each client toggles its own favourite, so no two clients race on one row
@@ -141,8 +143,16 @@ async function main() {
     console.log(
       `first-burst p99 ${ms(burstFigures.p99)} beside the warm p99 ${ms(mixFigures.p99)}: ${verdict(burstFigures.p99, mixFigures.p99, 2)}`,
     );
-    const errors = [...floor, ...mix, ...firstBurst].filter((o) => !o.ok).length;
-    if (errors > 0) process.exitCode = 1;
+    const failed = [...floor, ...mix, ...firstBurst].filter((o) => !o.ok);
+    if (failed.length > 0) {
+      // what the errors were: 0 is a connection that failed or timed out
+      const byStatus = new Map<number, number>();
+      for (const o of failed) byStatus.set(o.status, (byStatus.get(o.status) ?? 0) + 1);
+      console.log(
+        `errors by status: ${[...byStatus].map(([status, n]) => `${status} × ${n}`).join(', ')}`,
+      );
+      process.exitCode = 1;
+    }
   } finally {
     await backEnd.stop();
     await bare.stop();
