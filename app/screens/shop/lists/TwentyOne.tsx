@@ -2,7 +2,7 @@
 // marketplace tabs, four sorts, the coupon-only switch and the price-range menu.
 
 import { useCallback, useEffect, useReducer, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../../components/Icon';
@@ -37,6 +37,10 @@ const held = (state: Held, change: FilterChange): Held => ({
   filters: changeFilters(state.filters, change),
   changes: state.changes + 1,
 });
+
+// A browser reads a lit sort button as pressed: it allows "selected" only on tabs and options.
+const lit = (on: boolean): object =>
+  Platform.OS === 'web' ? { 'aria-pressed': on } : { 'aria-selected': on };
 
 const SORT_BUTTONS: readonly { sort: Exclude<SortName, 'price'>; label: string; at: SortIndex }[] =
   [
@@ -146,7 +150,7 @@ export function TwentyOne(_props: ScreenProps<'TwentyOne'>) {
           <Pressable
             key={sort}
             accessibilityRole="button"
-            aria-selected={selectedSort === at}
+            {...lit(selectedSort === at)}
             style={styles.sort}
             onPress={() => change({ kind: 'sort', sort })}
           >
@@ -158,7 +162,7 @@ export function TwentyOne(_props: ScreenProps<'TwentyOne'>) {
           accessibilityLabel={
             selectedSort === 3 ? '价格 从高到低' : selectedSort === 4 ? '价格 从低到高' : '价格'
           }
-          aria-selected={isPrice}
+          {...lit(isPrice)}
           style={styles.sort}
           onPress={() => change({ kind: 'sort', sort: 'price' })}
         >
@@ -167,7 +171,7 @@ export function TwentyOne(_props: ScreenProps<'TwentyOne'>) {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          aria-selected={filters.rangeSet === 1}
+          {...lit(filters.rangeSet === 1)}
           style={styles.sort}
           onPress={() => setMenuOpen(true)}
         >
