@@ -93,7 +93,10 @@ export const detail: Journey = {
       .click();
     const opened = page.context().waitForEvent('page');
     await page.getByRole('link', { name: '立即兑换' }).filter({ visible: true }).first().click();
-    await sees(page, '兑换成功');
+    // a refusal shows its reason (an expired coupon, a short balance) instead of the success
+    const outcome = await sees(page, /^兑换(成功|失败)/);
+    const said = (await outcome.textContent()) ?? '';
+    if (said !== '兑换成功') throw new Error(`the exchange was refused: ${said}`);
     const coupon = await opened;
     await coupon.waitForLoadState();
     if (!coupon.url().includes(`/market/coupon/${item.id}`)) {
