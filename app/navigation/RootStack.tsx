@@ -3,14 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 
 import { hardwareBack } from '../platform/hardwareBack';
-import { exposeStackForJourneys } from './journeyStack';
 import type { RootStackParamList, RouteName } from './routes';
 import { boundScreens } from './screens';
 import type { ScreenMap } from './screenMap';
 import { nav, navigationRef, setBoundRoutes } from './stack';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-exposeStackForJourneys();
 
 type Props = { screens?: ScreenMap; initialRouteName?: RouteName };
 

@@ -1,39 +1,25 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
-import { button, logInByPassword, openApp, sees, visible } from '../steps';
+import { button, homeTab, logInByPassword, openApp, sees, visible } from '../steps';
 
 type Item = { id: number; Source: number; name: string; discount: number };
 
-/**
- * Opens a screen the way a card does, by pushing its route on the stack of the screen on show
- * (found through the page's own React tree, as no card on the first path opens it yet).
- */
-async function pushRoute(page: Page, route: string, params: object): Promise<void> {
-  await page.evaluate(
-    ([name, values]) => {
-      const start = document.querySelector('[role="tab"]');
-      if (!start) throw new Error('no tab on show');
-      const key = Object.keys(start).find((k) => k.startsWith('__reactFiber$'));
-      type Fiber = {
-        memoizedProps?: { navigation?: { push?: (...a: unknown[]) => void } };
-        return?: Fiber;
-      };
-      let fiber = key
-        ? ((start as unknown as Record<string, Fiber>)[key] as Fiber | undefined)
-        : undefined;
-      while (fiber) {
-        const push = fiber.memoizedProps?.navigation?.push;
-        if (push) {
-          push(name, values);
-          return;
-        }
-        fiber = fiber.return;
-      }
-      throw new Error('no navigation above the tab row');
-    },
-    [route, params] as const,
-  );
+/** Collects every page of the feed's daily picks as it arrives. */
+function watchPicks(page: Page): Item[] {
+  const seen: Item[] = [];
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (!url.pathname.endsWith('/items') || url.searchParams.get('orderBy') !== 'salesvolume')
+      return;
+    response
+      .json()
+      .then((body: { items?: unknown }) => {
+        if (Array.isArray(body.items)) seen.push(...(body.items as Item[]));
+      })
+      .catch(() => undefined);
+  });
+  return seen;
 }
 
 // A shopper opens a product of today's picks, reads its comments, collects it and exchanges
@@ -42,20 +28,28 @@ export const detail: Journey = {
   name: 'detail',
   async run({ page, app, backEnd }) {
     const { phone, password } = backEnd.demo;
+    const picks = watchPicks(page);
     await openApp(page, app);
     await logInByPassword(page, phone, password);
 
-    const reply = (await (
-      await fetch(`${backEnd.origin}/api/todayWorthToBuy?proxyId=1001`)
-    ).json()) as { items: Item[] };
-    // a Taobao or Tmall item (they show comments) whose coupon the demo balance covers
-    const item = reply.items.find(
-      (entry) =>
-        (entry.Source === 1 || entry.Source === 2) && entry.discount > 0 && entry.discount <= 50,
-    );
-    if (!item) throw new Error('the picks hold no Taobao item with a coupon');
-
-    await pushRoute(page, 'Twenty', { detailinfo: item, tag: 1 });
+    // a daily pick of the mall feed, Taobao or Tmall (they show comments), whose coupon the
+    // demo balance covers
+    const isWanted = (entry: Item) =>
+      (entry.Source === 1 || entry.Source === 2) && entry.discount > 0 && entry.discount <= 50;
+    await homeTab(page, '商城');
+    const heading = await sees(page, '每日精选', 20_000);
+    await heading.scrollIntoViewIfNeeded();
+    const deadline = Date.now() + 10_000;
+    while (!picks.some(isWanted) && Date.now() < deadline) await page.waitForTimeout(200);
+    const item = picks.find(isWanted);
+    if (!item) throw new Error('the daily picks hold no Taobao item with a coupon');
+    const card = page
+      .getByTestId('featured-feed')
+      .getByRole('button')
+      .filter({ hasText: item.name })
+      .first();
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
     await sees(page, item.name);
     await sees(page, /^\d+\/\d+$/);
 
@@ -99,7 +93,10 @@ export const detail: Journey = {
       .click();
     const opened = page.context().waitForEvent('page');
     await page.getByRole('link', { name: '立即兑换' }).filter({ visible: true }).first().click();
-    await sees(page, '兑换成功');
+    // a refusal shows its reason (an expired coupon, a short balance) instead of the success
+    const outcome = await sees(page, /^兑换(成功|失败)/);
+    const said = (await outcome.textContent()) ?? '';
+    if (said !== '兑换成功') throw new Error(`the exchange was refused: ${said}`);
     const coupon = await opened;
     await coupon.waitForLoadState();
     if (!coupon.url().includes(`/market/coupon/${item.id}`)) {

@@ -91,13 +91,9 @@ export const lists: Journey = {
       { timeout: 10_000 },
     );
 
-    // the product list, opened as the feed's "淘宝" shortcut opens it
-    await page.evaluate(() => {
-      const stack = (globalThis as { __appStack?: { push: (r: string, p: object) => void } })
-        .__appStack;
-      if (!stack) throw new Error('the app exposes no stack for journeys');
-      stack.push('TwentyOne', { price: 0, tag: 'taobao', keyword: '' });
-    });
+    // the product list, from the "淘宝" shortcut of the mall's feed
+    await tabRow.getByRole('tab', { name: '优选', exact: true }).click();
+    await button(page, '淘宝').click();
     const products = await visible(page.locator('[data-testid="product-list"]'));
     await sees(page, '仅显示优惠券商品');
     await checkA11y(page, 'product list');

@@ -3,23 +3,9 @@ import type { Page } from 'playwright-core';
 import type { Journey } from '../journey';
 import { button, checkA11y, fill, openApp, sees, visible } from '../steps';
 
-type JourneyStack = { push: (route: string, params?: object) => void };
-
-/**
- * The material feed, from the mall feed's shortcut "大额券"; a build whose feed is not on show
- * yet opens it through the stack, as that shortcut does.
- */
+/** The material feed, from the mall feed's shortcut "大额券". */
 async function openMaterialFeed(page: Page) {
-  const shortcut = page.getByRole('button', { name: '大额券' }).filter({ visible: true }).first();
-  const hasFeed = await shortcut
-    .waitFor({ state: 'visible', timeout: 8_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (hasFeed) await shortcut.click();
-  else
-    await page.evaluate(() =>
-      (globalThis as { __appStack?: JourneyStack }).__appStack?.push('pdLikeItems'),
-    );
+  await (await visible(page.getByRole('button', { name: '大额券' }), 20_000)).click();
   await sees(page, '输入标题 搜淘宝天猫 拼多多 京东 优惠券');
 }
 

@@ -34,26 +34,11 @@ async function playingClip(page: Page): Promise<Clip> {
   throw new Error(`no clip is playing: ${JSON.stringify(last)}`);
 }
 
-type JourneyStack = { push: (route: string, params?: object) => void };
-
-/**
- * The Douyin list, from the mall feed's Douyin strip ("更多"); a build whose feed is not on
- * show yet opens it through the stack, as that button does.
- */
+/** The Douyin list, from the "更多" of the mall feed's Douyin strip. */
 export async function openDouyinList(page: Page) {
-  const more = page.getByRole('button', { name: '抖音券更多' });
-  const hasFeed = await more
-    .waitFor({ state: 'visible', timeout: 8_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (hasFeed) {
-    await more.scrollIntoViewIfNeeded();
-    await more.click();
-  } else {
-    await page.evaluate(() =>
-      (globalThis as { __appStack?: JourneyStack }).__appStack?.push('VibratoItem'),
-    );
-  }
+  const more = await visible(page.getByRole('button', { name: '抖音券更多' }), 20_000);
+  await more.scrollIntoViewIfNeeded();
+  await more.click();
   await sees(page, /^抖券$/);
 }
 
