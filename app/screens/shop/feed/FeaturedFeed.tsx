@@ -15,12 +15,12 @@ import {
 } from 'react-native';
 
 import { openAd } from '../../../components/advertisement';
-import { Icon } from '../../../components/Icon';
 import { ListFooterLoading } from '../../../components/ListFooterLoading';
 import { NoticeLine } from '../../../components/NoticeLine';
 import { byPageCount, END_TEXT, usePagedList, type PageFetcher } from '../../../components/paged';
 import { colors, fontSizes } from '../../../components/theme';
 import { LONG, useToast } from '../../../components/Toast';
+import { ScrollTopButton } from '../../../components/ScrollTopButton';
 import { appStartedAt } from '../../../config/startTime';
 import { config, isLoggedIn, Logininfo } from '../../../config/config';
 import { nav } from '../../../navigation/stack';
@@ -332,14 +332,9 @@ export function FeaturedFeed({ userId, refreshAccount }: FeaturedPageProps) {
         windowSize={7}
       />
       {isTopShown && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="回到顶部"
-          style={styles.toTop}
+        <ScrollTopButton
           onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
-        >
-          <Icon name="chevronDown" size={22} color={colors.white} style={styles.up} />
-        </Pressable>
+        />
       )}
       {toast.element}
     </View>
@@ -374,16 +369,4 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
     color: colors.textMuted,
   },
-  toTop: {
-    position: 'absolute',
-    right: 16,
-    bottom: 24,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
-  },
-  up: { transform: [{ rotate: '180deg' }] },
 });

@@ -25,6 +25,7 @@ import {
 import { colors, fontSizes, HEADER_HEIGHT } from '../../../components/theme';
 import { useToast } from '../../../components/Toast';
 import { usePageAnalytics } from '../../../components/usePageAnalytics';
+import { ScrollTopButton } from '../../../components/ScrollTopButton';
 import { config } from '../../../config/config';
 import { nav } from '../../../navigation/stack';
 import { deviceIdentity } from '../../../platform/deviceIdentity';
@@ -111,14 +112,9 @@ function MaterialList({
         testID={`pdLikeItems-${materialId}`}
       />
       {isDown && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="回到顶部"
-          style={styles.toTop}
+        <ScrollTopButton
           onPress={() => listRef.current?.scrollToOffset({ offset: 0, animated: true })}
-        >
-          <Icon name="chevronDown" size={22} color={colors.white} style={styles.up} />
-        </Pressable>
+        />
       )}
     </View>
   );
@@ -191,16 +187,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   hint: { flex: 1, fontSize: fontSizes.small, color: colors.textMuted },
-  toTop: {
-    position: 'absolute',
-    right: 16,
-    bottom: 24,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-  },
-  up: { transform: [{ rotate: '180deg' }] },
 });

@@ -22,7 +22,7 @@ import { numberChange } from '../../../util/format';
 import { blankT, PAGE_SIZE } from '../../../util/paging';
 import { MarketIcon } from '../product/blocks';
 import { getOrders } from './services';
-import { ScrollTopButton, useScrollTop } from './scrollTop';
+import { ScrollTopButton, useScrollTop } from '../../../components/ScrollTopButton';
 import { TabbedLists } from './TabbedLists';
 import type { ScreenProps } from '../../../navigation/screenMap';
 

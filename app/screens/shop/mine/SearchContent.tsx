@@ -24,7 +24,7 @@ import { useWhileOpen } from '../../../service/useWhileOpen';
 import { CouponBadge, MarketIcon } from '../product/blocks';
 import { openDetail } from '../product/openDetail';
 import { ACCENT } from './look';
-import { ScrollTopButton, useScrollTop } from './scrollTop';
+import { ScrollTopButton, useScrollTop } from '../../../components/ScrollTopButton';
 import type { ScreenProps } from '../../../navigation/screenMap';
 
 const COLUMNS = 3;

@@ -8,8 +8,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Icon } from '../../../components/Icon';
-import { colors } from '../../../components/theme';
+import { Icon } from './Icon';
+import { colors } from './theme';
 
 /** Past the line the button shows, above it it hides; exactly on the line nothing changes. */
 export function scrollTopShown(shown: boolean, offset: number, line: number): boolean {
