@@ -1,9 +1,18 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TabPager, type TabPagerHandle } from '../../components/TabPager';
-import { colors, fontSizes } from '../../components/theme';
+import { TabRow, type TabRowLook } from '../../components/TabRow';
+import { colors } from '../../components/theme';
 import type { Category } from './useStartupDuties';
+
+// White on the mall's orange bar.
+const MALL_TABS: TabRowLook = {
+  background: colors.mall,
+  text: 'rgba(255, 255, 255, 0.85)',
+  selected: colors.white,
+  height: 38,
+};
 
 type Props = {
   categories: readonly Category[];
@@ -35,32 +44,15 @@ export function CategoryTabs({ categories, renderPage }: Props) {
 
   return (
     <View style={styles.fill}>
-      <View style={styles.row}>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          accessibilityRole="tablist"
-          contentContainerStyle={styles.tabs}
-        >
-          {categories.map((category, index) => {
-            const isSelected = index === selected;
-            return (
-              <Pressable
-                key={`${index}-${category.id}`}
-                accessibilityRole="tab"
-                aria-selected={isSelected}
-                style={styles.tab}
-                onPress={() => onTab(index)}
-              >
-                <Text style={[styles.tabText, isSelected && styles.tabTextOn]}>
-                  {category.name}
-                </Text>
-                <View style={[styles.underline, isSelected && styles.underlineOn]} />
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </View>
+      <TabRow
+        tabs={categories.map((category, index) => ({
+          key: `${index}-${category.id}`,
+          name: category.name,
+        }))}
+        selected={selected}
+        onSelect={onTab}
+        look={MALL_TABS}
+      />
       <TabPager
         ref={pager}
         pageCount={categories.length}
@@ -80,11 +72,4 @@ export function CategoryTabs({ categories, renderPage }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { backgroundColor: colors.mall },
-  tabs: { flexDirection: 'row' },
-  tab: { paddingHorizontal: 12, height: 38, alignItems: 'center', justifyContent: 'center' },
-  tabText: { color: 'rgba(255, 255, 255, 0.85)', fontSize: fontSizes.body },
-  tabTextOn: { color: colors.white, fontSize: fontSizes.medium, fontWeight: 'bold' },
-  underline: { marginTop: 4, height: 2, width: 18, borderRadius: 1 },
-  underlineOn: { backgroundColor: colors.white },
 });

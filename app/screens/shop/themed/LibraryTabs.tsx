@@ -2,10 +2,10 @@
 // asks for its first page as soon as the categories arrive.
 
 import { useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TabPager, type TabPagerHandle } from '../../../components/TabPager';
-import { colors, fontSizes, separator } from '../../../components/theme';
+import { LIGHT_TABS, TabRow } from '../../../components/TabRow';
 
 export type LibraryCategory = { id: number | string; name: string };
 
@@ -26,35 +26,18 @@ export function LibraryTabs({ categories, renderPage, testID }: Props) {
 
   return (
     <View style={styles.fill}>
-      <View style={styles.row}>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          accessibilityRole="tablist"
-          contentContainerStyle={styles.tabs}
-        >
-          {categories.map((category, index) => {
-            const isSelected = index === selected;
-            return (
-              <Pressable
-                key={`${index}-${category.id}`}
-                accessibilityRole="tab"
-                aria-selected={isSelected}
-                style={styles.tab}
-                onPress={() => {
-                  setSelected(index);
-                  pager.current?.goTo(index);
-                }}
-              >
-                <Text style={[styles.tabText, isSelected && styles.tabTextOn]}>
-                  {category.name}
-                </Text>
-                <View style={[styles.underline, isSelected && styles.underlineOn]} />
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </View>
+      <TabRow
+        tabs={categories.map((category, index) => ({
+          key: `${index}-${category.id}`,
+          name: category.name,
+        }))}
+        selected={selected}
+        onSelect={(index) => {
+          setSelected(index);
+          pager.current?.goTo(index);
+        }}
+        look={LIGHT_TABS}
+      />
       <TabPager
         ref={pager}
         pageCount={categories.length}
@@ -72,11 +55,4 @@ export function LibraryTabs({ categories, renderPage, testID }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { backgroundColor: colors.white, ...separator.style },
-  tabs: { flexDirection: 'row' },
-  tab: { paddingHorizontal: 12, height: 40, alignItems: 'center', justifyContent: 'center' },
-  tabText: { color: colors.textSecondary, fontSize: fontSizes.body },
-  tabTextOn: { color: colors.primary, fontSize: fontSizes.medium, fontWeight: 'bold' },
-  underline: { marginTop: 4, height: 2, width: 18, borderRadius: 1 },
-  underlineOn: { backgroundColor: colors.primary },
 });
