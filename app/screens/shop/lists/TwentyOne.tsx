@@ -5,10 +5,10 @@ import { useCallback, useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '../../../components/Icon';
 import { usePagedList, type PageFetcher } from '../../../components/paged';
 import { colors, fontSizes, separator } from '../../../components/theme';
 import { usePageAnalytics } from '../../../components/usePageAnalytics';
+import { BackSearchBar } from '../BackSearchBar';
 import { config } from '../../../config/config';
 import { useParams } from '../../../navigation/hooks';
 import { nav } from '../../../navigation/stack';
@@ -98,30 +98,12 @@ export function TwentyOne(_props: ScreenProps<'TwentyOne'>) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.top}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          style={styles.back}
-          onPress={() => nav.goBack()}
-        >
-          <Icon name="back" size={22} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={shownKeyword === '' ? '请输入宝贝关键词' : `搜索 ${shownKeyword}`}
-          style={styles.search}
-          onPress={() => nav.replace('SuperSearch', { searchWord: filters.keyword })}
-        >
-          <Icon name="search" size={16} color={colors.textMuted} />
-          <Text
-            style={[styles.searchText, shownKeyword === '' && styles.placeholder]}
-            numberOfLines={1}
-          >
-            {shownKeyword === '' ? '请输入宝贝关键词' : shownKeyword}
-          </Text>
-        </Pressable>
-      </View>
+      <BackSearchBar
+        words={shownKeyword}
+        placeholder="请输入宝贝关键词"
+        label={shownKeyword === '' ? '请输入宝贝关键词' : `搜索 ${shownKeyword}`}
+        onSearch={() => nav.replace('SuperSearch', { searchWord: filters.keyword })}
+      />
 
       <View style={styles.tabs} accessibilityRole="tablist">
         {marketTabs.map((tag) => {
@@ -192,20 +174,6 @@ export function TwentyOne(_props: ScreenProps<'TwentyOne'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  top: { flexDirection: 'row', alignItems: 'center', height: 48, paddingRight: 12 },
-  back: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
-  search: {
-    flex: 1,
-    height: 32,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 6,
-    borderRadius: 16,
-    backgroundColor: colors.background,
-  },
-  searchText: { flex: 1, fontSize: fontSizes.body, color: colors.text },
-  placeholder: { color: colors.textMuted },
   tabs: { flexDirection: 'row', ...separator.style },
   tab: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
   tabText: { fontSize: fontSizes.body, color: colors.text },

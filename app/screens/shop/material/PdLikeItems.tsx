@@ -4,16 +4,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Pressable,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '../../../components/Icon';
 import { LoadingOverlay } from '../../../components/LoadingOverlay';
 import {
   PagedList,
@@ -22,10 +19,11 @@ import {
   type ListRules,
   type PageFetcher,
 } from '../../../components/paged';
-import { colors, fontSizes, HEADER_HEIGHT } from '../../../components/theme';
+import { colors } from '../../../components/theme';
 import { useToast } from '../../../components/Toast';
 import { usePageAnalytics } from '../../../components/usePageAnalytics';
 import { ScrollTopButton } from '../../../components/ScrollTopButton';
+import { BackSearchBar } from '../BackSearchBar';
 import { config } from '../../../config/config';
 import { nav } from '../../../navigation/stack';
 import { deviceIdentity } from '../../../platform/deviceIdentity';
@@ -130,27 +128,12 @@ export function PdLikeItems(_props: ScreenProps<'pdLikeItems'>) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.titleBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          style={styles.back}
-          onPress={() => nav.goBack()}
-        >
-          <Icon name="back" size={22} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={SEARCH_HINT}
-          style={styles.search}
-          onPress={() => nav.replace('SuperSearch', { searchWord: '' })}
-        >
-          <Icon name="search" size={16} color={colors.textMuted} />
-          <Text style={styles.hint} numberOfLines={1}>
-            {SEARCH_HINT}
-          </Text>
-        </Pressable>
-      </View>
+      <BackSearchBar
+        words=""
+        placeholder={SEARCH_HINT}
+        label={SEARCH_HINT}
+        onSearch={() => nav.replace('SuperSearch', { searchWord: '' })}
+      />
       {hasBanner && <MaterialBanner />}
       <LibraryTabs
         categories={categories}
@@ -168,23 +151,4 @@ export function PdLikeItems(_props: ScreenProps<'pdLikeItems'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
-  titleBar: {
-    height: HEADER_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    paddingRight: 12,
-  },
-  back: { width: 44, height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  search: {
-    flex: 1,
-    height: 32,
-    borderRadius: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 6,
-    backgroundColor: colors.background,
-  },
-  hint: { flex: 1, fontSize: fontSizes.small, color: colors.textMuted },
 });
