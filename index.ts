@@ -1,6 +1,9 @@
 // In a desktop browser the page only frames the app (see public/index.html) and the frame runs
 // it. That is decided here, before any module of the app is loaded, so the outer page runs none
 // of the app's code: modules of the bundle run only when first required.
+/** The longest the first draw waits for the first screen's replies. */
+const EARLY_WAIT_MS = 150;
+
 const framedOutside = (globalThis as { __appInFrame?: boolean }).__appInFrame === true;
 
 if (!framedOutside) {
@@ -11,17 +14,22 @@ if (!framedOutside) {
   // instead of React Native Web's index, which loads and runs every component it has.
   const { AppRegistry, Platform }: typeof import('react-native') = require('react-native');
   // The first screen's two requests go out now, while the rest of the app's code loads.
-  (
-    require('./app/screens/home/earlyReplies') as typeof import('./app/screens/home/earlyReplies')
-  ).askEarly();
+  const early =
+    require('./app/screens/home/earlyReplies') as typeof import('./app/screens/home/earlyReplies');
+  early.askEarly();
   const { settings } = require('./app/config/config') as typeof import('./app/config/config');
   const App = (require('./app/App') as typeof import('./app/App')).default;
   /* eslint-enable @typescript-eslint/no-require-imports */
 
   AppRegistry.registerComponent(settings.registeredName, () => App);
   if (Platform.OS === 'web') {
-    AppRegistry.runApplication(settings.registeredName, {
-      rootTag: document.getElementById('root'),
-    });
+    // Replies that came while the code loaded are usually a moment from being read: the first
+    // draw waits that moment (never long) and then shows Home and its categories at once,
+    // instead of a splash logo that hands over, and a second draw.
+    void early.earlyRepliesIn(EARLY_WAIT_MS).then(() =>
+      AppRegistry.runApplication(settings.registeredName, {
+        rootTag: document.getElementById('root'),
+      }),
+    );
   }
 }

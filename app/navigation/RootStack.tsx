@@ -1,8 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { hardwareBack } from '../platform/hardwareBack';
+import { firstRoute } from '../screens/home/earlyReplies';
 import type { RootStackParamList, RouteName } from './routes';
 import { boundScreens } from './screens';
 import type { ScreenMap } from './screenMap';
@@ -12,8 +13,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type Props = { screens?: ScreenMap; initialRouteName?: RouteName };
 
-/** The one navigation stack. No screen shows the stack's own header. */
-export function RootStack({ screens = boundScreens, initialRouteName = 'InitialFace' }: Props) {
+/**
+ * The one navigation stack. No screen shows the stack's own header. It starts on the splash, or
+ * on `Home` when the splash is already known to hand over at once.
+ */
+export function RootStack({ screens = boundScreens, initialRouteName: asked }: Props) {
+  const [initialRouteName] = useState<RouteName>(() => asked ?? firstRoute());
   // Each entry was checked against its own route where the map was written.
   const entries = Object.entries(screens) as [RouteName, ComponentType<any>][];
   setBoundRoutes(entries.map(([name]) => name));

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { adPicture, openAdLink } from '../../components/advertisement';
+import { openAdLink } from '../../components/advertisement';
 import { Artwork } from '../../components/Icon';
 import { colors, fontSizes } from '../../components/theme';
 import { usePageAnalytics } from '../../components/usePageAnalytics';
@@ -13,16 +13,13 @@ import type { ScreenProps } from '../../navigation/screenMap';
 import { nav } from '../../navigation/stack';
 import { analytics } from '../../platform/analytics';
 import { hardwareBack } from '../../platform/hardwareBack';
-import { takeAds } from './earlyReplies';
+import { takeSplash } from './earlyReplies';
 
 const SECONDS = 3;
 
 // The advertisement request has no time-out of its own; the splash stops waiting after this and
 // the reply, when it comes, still caches the picture for the next start.
 const AD_WAIT_MS = 5000;
-
-// Making the cached picture (fetching and encoding it) waits this long after the splash leaves.
-const CACHE_DELAY_MS = 2000;
 
 type Shown = { picture: string; link: string; inBrowser: boolean };
 
@@ -63,34 +60,20 @@ export function InitialFace(_props: ScreenProps<'InitialFace'>) {
     });
 
     const waited = setTimeout(toHome, AD_WAIT_MS);
-    takeAds((reply) => {
+    takeSplash((plan) => {
       clearTimeout(waited);
-      const first = reply.ads?.[0];
-      const url = first ? first.PicUrl : '';
-      if (!first || url === '') {
+      if (!plan.show) {
         toHome();
         return;
       }
-      // A picture not cached yet is made later and shown from the next start on: made once
-      // Home has drawn, not while it draws.
-      adPicture(url, { inBackground: true, makeAfterMs: CACHE_DELAY_MS }).then((found) => {
-        if (!('data' in found)) {
-          toHome();
-          return;
-        }
-        if (gone.current) return;
-        setAd({
-          picture: found.data,
-          link: first.ActionValue,
-          inBrowser: first.IsBrowserOpen,
-        });
-        let left = SECONDS;
-        countdown.current = setInterval(() => {
-          left -= 1;
-          setSecondsLeft(left);
-          if (left <= 0) toHome();
-        }, 1000);
-      });
+      if (gone.current) return;
+      setAd({ picture: plan.picture, link: plan.link, inBrowser: plan.inBrowser });
+      let left = SECONDS;
+      countdown.current = setInterval(() => {
+        left -= 1;
+        setSecondsLeft(left);
+        if (left <= 0) toHome();
+      }, 1000);
     });
 
     return () => {

@@ -1,6 +1,8 @@
 import { fakeHttp } from '../../platform/http/fake';
 import { flush } from '../../testing/flush';
-import { askEarly, takeAds, takeCategories } from './earlyReplies';
+import { fakeAnalytics } from '../../platform/analytics/fake';
+import { fakeKeyValue } from '../../platform/keyValue/fake';
+import { askEarly, categoriesIn, firstRoute, takeCategories, takeSplash } from './earlyReplies';
 
 const ADS_QUERY = [
   ['idtoken', ''],
@@ -19,12 +21,12 @@ describe('replies asked as the app starts', () => {
     expect(fakeHttp.to('/getads').map((request) => request.query)).toEqual([ADS_QUERY]);
     expect(fakeHttp.to('/catalogs')).toHaveLength(1);
     await flush();
-    const ads = jest.fn();
+    const plan = jest.fn();
     const categories = jest.fn();
-    takeAds(ads);
+    takeSplash(plan);
     takeCategories(categories);
     await flush();
-    expect(ads).toHaveBeenCalledWith(expect.objectContaining({ retCode: 0 }));
+    expect(plan).toHaveBeenCalledWith({ show: false });
     expect(categories).toHaveBeenCalledWith(
       expect.objectContaining({ retCode: 0, rows: [{ id: 3, name: '女装' }] }),
     );
@@ -33,7 +35,7 @@ describe('replies asked as the app starts', () => {
   });
 
   it.each([
-    ['/getads', takeAds],
+    ['/getads', takeSplash],
     ['/catalogs', takeCategories],
   ] as const)(
     '%s: a second ask, or one with nothing asked early, sends its own request',
@@ -55,5 +57,54 @@ describe('replies asked as the app starts', () => {
     held.answer({ json: { retCode: 0, rows: [] } });
     await flush();
     expect(categories).toHaveBeenCalledWith(expect.objectContaining({ retCode: 0, rows: [] }));
+  });
+
+  describe('the first draw', () => {
+    const PIC = 'https://img.example.com/ad/3-1.png';
+
+    it.each<[string, unknown, string | null]>([
+      ['no advertisement', [], 'Home'],
+      ['a picture not cached yet', [{ PicUrl: PIC }], 'Home'],
+      ['a cached picture', [{ PicUrl: PIC }], 'InitialFace'],
+      ['a failed request', 'fail', 'Home'],
+    ])('with %s starts at %s', async (_, ads, route) => {
+      if (route === 'InitialFace') fakeKeyValue.data.set(PIC, 'data:image/jpg;base64,eA==');
+      fakeHttp.on('/getads', ads === 'fail' ? 'fail' : { json: ads });
+      askEarly();
+      await flush();
+      expect(firstRoute()).toBe(route);
+      // the splash, when there is one, takes the same plan without asking again
+      if (route === 'InitialFace') {
+        const plan = jest.fn();
+        takeSplash(plan);
+        await flush();
+        expect(plan).toHaveBeenCalledWith(expect.objectContaining({ show: true }));
+        expect(fakeAnalytics.calls).not.toContainEqual(['onPageStart', 'Splash']);
+      } else {
+        expect(fakeAnalytics.calls).toEqual([
+          ['onPageStart', 'Splash'],
+          ['onPageEnd', 'Splash'],
+        ]);
+      }
+      expect(fakeHttp.to('/getads')).toHaveLength(1);
+    });
+
+    it('starts at the splash while the reply is out, and has no categories to draw', async () => {
+      fakeHttp.hold('/getads');
+      fakeHttp.hold('/catalogs');
+      askEarly();
+      await flush();
+      expect(firstRoute()).toBe('InitialFace');
+      expect(categoriesIn()).toBeUndefined();
+    });
+
+    it('draws categories that are in, and the mall page still takes them once', async () => {
+      askEarly();
+      await flush();
+      expect(categoriesIn()).toEqual(expect.objectContaining({ rows: [{ id: 3, name: '女装' }] }));
+      takeCategories(() => {});
+      expect(categoriesIn()).toBeUndefined();
+      expect(fakeHttp.to('/catalogs')).toHaveLength(1);
+    });
   });
 });

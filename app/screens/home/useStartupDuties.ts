@@ -31,7 +31,7 @@ import {
   sameLocalDay,
   type LatestVersion,
 } from './versionCheck';
-import { takeCategories } from './earlyReplies';
+import { categoriesIn, takeCategories } from './earlyReplies';
 
 export type Category = { id: number | string; name: string };
 
@@ -51,7 +51,11 @@ export function useStartupDuties(showToast: ShowToast) {
   const whileOpen = useWhileOpen();
   // "today" of the version check, and the time stored as that of the last prompt
   const start = appStartedAt;
-  const [categories, setCategories] = useState<Category[]>([]);
+  // Categories already in when the page first draws are drawn with it.
+  const [early] = useState(categoriesIn);
+  const [categories, setCategories] = useState<Category[]>(() =>
+    early?.retCode === 0 ? [FEATURED, ...early.rows] : [],
+  );
   const [badge, setBadge] = useState(false);
   const [update, setUpdate] = useState<LatestVersion | null>(null);
   const stopListening = useRef<(() => void) | null>(null);
@@ -164,7 +168,7 @@ export function useStartupDuties(showToast: ShowToast) {
           dialogs.alert('加载分类错误');
           return;
         }
-        setCategories([FEATURED, ...reply.rows]);
+        if (reply !== early) setCategories([FEATURED, ...reply.rows]);
       }),
     );
 
