@@ -178,7 +178,7 @@ export function useStartupDuties(showToast: ShowToast) {
       stopListening.current?.();
       stopListening.current = null;
     };
-  }, [dispatch, whileOpen, showToast, start]);
+  }, [dispatch, whileOpen, showToast, start, early]);
 
   const updateActions = {
     /** close icon and back key: not now */
