@@ -1,22 +1,23 @@
 // In a desktop browser the page only frames the app (see public/index.html) and the frame runs
 // it. That is decided here, before any module of the app is loaded, so the outer page runs none
 // of the app's code: modules of the bundle run only when first required.
+const framedOutside = (globalThis as { __appInFrame?: boolean }).__appInFrame === true;
+
 /** The longest the first draw waits for the first screen's replies. */
 const EARLY_WAIT_MS = 150;
 
-const framedOutside = (globalThis as { __appInFrame?: boolean }).__appInFrame === true;
-
 if (!framedOutside) {
   /* eslint-disable @typescript-eslint/no-require-imports */
+  // The first screen's two requests go out first, before the rest of the app's code loads
+  // (they need only the settings, the service table and the platform's requests).
+  const early =
+    require('./app/screens/home/earlyReplies') as typeof import('./app/screens/home/earlyReplies');
+  early.askEarly();
   // Expo's set-up, which among others teaches the bundle to fetch the chunks of lazy screens.
   require('expo');
   // Destructured straight from the call: the web build then takes these two modules alone
   // instead of React Native Web's index, which loads and runs every component it has.
   const { AppRegistry, Platform }: typeof import('react-native') = require('react-native');
-  // The first screen's two requests go out now, while the rest of the app's code loads.
-  const early =
-    require('./app/screens/home/earlyReplies') as typeof import('./app/screens/home/earlyReplies');
-  early.askEarly();
   const { settings } = require('./app/config/config') as typeof import('./app/config/config');
   const App = (require('./app/App') as typeof import('./app/App')).default;
   /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,47 +1,15 @@
 // The advertisement pictures the splash, the call screen, the dial pad and the mall feed show,
 // and where a tap on one leads.
 
-import { lookupAdPicture, makeAdPicture } from '../config/records';
 import { nav } from '../navigation/stack';
 import { openOutsideLink } from '../platform/linking/outsideLink';
 import type { AdRecord } from '../service/models/advertisement';
 import { LONG } from './Toast';
 
 export type { AdRecord } from '../service/models/advertisement';
+export { adPicture, type AdPicture } from './adPicture';
 
 type ShowToast = (text: string, length?: number) => void;
-
-/** Where an advertisement's picture came from, or why there is none. */
-export type AdPicture =
-  | { status: 'cached' | 'made'; data: string }
-  /** not cached yet: being made in the background, for the next time */
-  | { status: 'later' }
-  /** not cached, and it could not be fetched or converted */
-  | { status: 'unmade' }
-  /** the cache could not be read */
-  | { status: 'unreadable' };
-
-/**
- * The picture cache's one sequence: the picture stored under its own address, else fetched,
- * made into a data address and stored. `inBackground` answers at once for a picture that is
- * not cached and makes it `makeAfterMs` later (the splash shows it only from the next start);
- * otherwise a missing picture is made now.
- */
-export async function adPicture(
-  url: string,
-  { inBackground = false, makeAfterMs = 0 }: { inBackground?: boolean; makeAfterMs?: number } = {},
-): Promise<AdPicture> {
-  const found = await lookupAdPicture(url);
-  if (found.status === 'cached') return { status: 'cached', data: found.data };
-  if (found.status === 'failed') return { status: 'unreadable' };
-  if (inBackground) {
-    if (makeAfterMs > 0) setTimeout(() => void makeAdPicture(url), makeAfterMs);
-    else void makeAdPicture(url);
-    return { status: 'later' };
-  }
-  const data = await makeAdPicture(url);
-  return data === null ? { status: 'unmade' } : { status: 'made', data };
-}
 
 /** The link with the user id added, so the landing page knows who came: "&userId=" after a
  * query, else "?userId=". */

@@ -6,7 +6,7 @@
 // When both are in before the first draw, that draw uses them: the stack starts at Home when the
 // splash would hand over at once, and the mall page draws its categories with the tab bar.
 
-import { adPicture } from '../../components/advertisement';
+import { adPicture } from '../../components/adPicture';
 import { config, Logininfo } from '../../config/config';
 import { heldForTheRun } from '../../config/runState';
 import { analytics } from '../../platform/analytics';
