@@ -204,11 +204,22 @@ async function appCalling(browser: Browser, app: string, backEnd: BackEnd) {
     // the dial pad's phone book is read when the page opens
     await page.waitForTimeout(2000);
 
+    // Controls are found before the throttle and pressed where they stand, as a finger would:
+    // a locator's click runs Playwright's own search of the page on its main thread, which is
+    // no work of the app's and would be counted in its tasks.
+    const centre = async (locator: ReturnType<Page['getByRole']>) => {
+      const box = await locator.boundingBox();
+      if (!box) throw new Error('a control of the dial tab is not on the screen');
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const press = (at: { x: number; y: number }) => page.mouse.click(at.x, at.y);
+    const contactsTab = await centre(page.getByRole('tab', { name: '联系人', exact: true }));
+
     const cdp = await throttled(page, 4);
     const contacts = await longTasksDuring(
       page,
       async () => {
-        await page.getByRole('tab', { name: '联系人', exact: true }).click();
+        await press(contactsTab);
         await page.getByText('没有更多数据了').or(page.getByRole('heading')).first().waitFor({
           timeout: 60_000,
         });
@@ -218,17 +229,17 @@ async function appCalling(browser: Browser, app: string, backEnd: BackEnd) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.getByRole('tab', { name: '拨号', exact: true }).first().click();
     await page.waitForTimeout(1000);
+    const digits = '138';
+    const keyAt = [];
+    for (const digit of digits) {
+      keyAt.push(await centre(page.getByRole('button', { name: digit, exact: true }).first()));
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const keys: Tasks[] = [];
-    for (const digit of '138') {
-      keys.push(
-        await longTasksDuring(
-          page,
-          () => page.getByRole('button', { name: digit, exact: true }).first().click(),
-          800,
-        ),
-      );
-    }
+    for (const at of keyAt) keys.push(await longTasksDuring(page, () => press(at), 800));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const typed = await page.getByLabel('已输入的号码', { exact: true }).textContent();
+    if (typed !== digits) throw new Error(`the keys typed "${typed}", not "${digits}"`);
     return { contacts, keys };
   } finally {
     await context.close();

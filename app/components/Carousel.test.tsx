@@ -61,6 +61,19 @@ it('a list rebuilt with the same pictures keeps turning; other pictures start ag
   expect(dots()).toHaveAccessibleName('第1张，共2张');
 });
 
+it('holds its turn while out of sight and goes on from the same picture when shown', async () => {
+  const items = ads([jest.fn(), jest.fn(), jest.fn()]);
+  const { rerender } = render(<Carousel items={items} height={200} width={375} />);
+  await wait(3300);
+  expect(dots()).toHaveAccessibleName('第2张，共3张');
+  rerender(<Carousel items={items} height={200} width={375} running={false} />);
+  await wait(20000);
+  expect(dots()).toHaveAccessibleName('第2张，共3张');
+  rerender(<Carousel items={items} height={200} width={375} running />);
+  await wait(3300);
+  expect(dots()).toHaveAccessibleName('第3张，共3张');
+});
+
 it('stops turning when it closes', () => {
   const { unmount } = render(
     <Carousel items={ads([jest.fn(), jest.fn()])} height={200} width={375} />,

@@ -29,6 +29,8 @@ type Props = {
   width?: number;
   /** ms between turns */
   interval?: number;
+  /** false while the carousel is out of sight: no turns until it is shown again */
+  running?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -56,6 +58,7 @@ export function createTurner(onPage: (page: number) => void) {
   let sliding: ReturnType<typeof setTimeout> | null = null;
   let alive = false;
   let held = false;
+  let paused = false;
 
   const disarm = () => {
     if (timer) clearTimeout(timer);
@@ -65,7 +68,7 @@ export function createTurner(onPage: (page: number) => void) {
   };
   const arm = () => {
     disarm();
-    if (alive && !held && geometry.count > 1) {
+    if (alive && !held && !paused && geometry.count > 1) {
       timer = setTimeout(() => turn(at + 1), geometry.interval);
     }
   };
@@ -107,6 +110,12 @@ export function createTurner(onPage: (page: number) => void) {
       alive = false;
       disarm();
     },
+    /** Out of sight: no turning until shown again. */
+    pause(yes: boolean) {
+      paused = yes;
+      if (yes) disarm();
+      else arm();
+    },
     /** A finger holds the pictures: no turning until it lets go. */
     grab() {
       held = true;
@@ -122,7 +131,7 @@ export function createTurner(onPage: (page: number) => void) {
 }
 
 /** Pictures side by side that turn by themselves every few seconds, loop, and show page dots. */
-export function Carousel({ items, height, width, interval = 3000, style }: Props) {
+export function Carousel({ items, height, width, interval = 3000, running = true, style }: Props) {
   const count = items.length;
   const loops = count > 1;
   const [page, setPage] = useState(0);
@@ -136,6 +145,7 @@ export function Carousel({ items, height, width, interval = 3000, style }: Props
     turner.reset({ count, interval });
     return () => turner.stop();
   }, [turner, signature, count, interval]);
+  useEffect(() => turner.pause(!running), [turner, running]);
 
   if (count === 0) return null;
   const track = loops ? [items[count - 1], ...items, items[0]] : items;

@@ -72,3 +72,27 @@ it('runs without end once measured, and stops when it closes', async () => {
   expect(stop).toHaveBeenCalledTimes(1);
   loop.mockRestore();
 });
+
+it('rests while out of sight and runs again when shown', async () => {
+  const stop = jest.fn();
+  const loop = jest
+    .spyOn(Animated, 'loop')
+    .mockImplementation(
+      () =>
+        ({ start: jest.fn(), stop, reset: jest.fn() }) as unknown as Animated.CompositeAnimation,
+    );
+  fakeHttp.on('/getappnotice', { json: notices });
+  const { rerender } = render(<NoticeLine kind="homeNews" running={false} />);
+  await flush();
+  act(() => {
+    fireEvent(screen.getByText(notices.AppNotice), 'layout', {
+      nativeEvent: { layout: { width: 320, height: 22, x: 0, y: 0 } },
+    });
+  });
+  expect(loop).not.toHaveBeenCalled();
+  rerender(<NoticeLine kind="homeNews" running />);
+  expect(loop).toHaveBeenCalledTimes(1);
+  rerender(<NoticeLine kind="homeNews" running={false} />);
+  expect(stop).toHaveBeenCalledTimes(1);
+  loop.mockRestore();
+});

@@ -22,10 +22,14 @@ const HEIGHT = 40;
 /** Marquee speed in layout units per second. */
 const SPEED = 50;
 
-type Props = { kind: NoticeKind };
+type Props = {
+  kind: NoticeKind;
+  /** false while the line is out of sight: it rests, and starts from the right again after */
+  running?: boolean;
+};
 
 /** A one-line notice running from right to left without end; empty when there is none. */
-export function NoticeLine({ kind }: Props) {
+export function NoticeLine({ kind, running = true }: Props) {
   const [notice, setNotice] = useState('');
   const [textWidth, setTextWidth] = useState(0);
   const { width } = useWindowDimensions();
@@ -49,7 +53,7 @@ export function NoticeLine({ kind }: Props) {
   }, []);
 
   useEffect(() => {
-    if (notice === '' || textWidth <= 0) return;
+    if (notice === '' || textWidth <= 0 || !running) return;
     // From just off the right edge until the text's end has left on the left, over and over.
     x.setValue(width);
     const loop = Animated.loop(
@@ -65,7 +69,7 @@ export function NoticeLine({ kind }: Props) {
     );
     loop.start();
     return () => loop.stop();
-  }, [notice, textWidth, width, x]);
+  }, [notice, textWidth, width, x, running]);
 
   const onTextLayout = (event: LayoutChangeEvent) => setTextWidth(event.nativeEvent.layout.width);
 

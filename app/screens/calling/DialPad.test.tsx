@@ -95,6 +95,18 @@ describe('keypad', () => {
     expect(screen.getByText('王芳')).toBeOnTheScreen();
   });
 
+  it('makes the ten tones once the pad has drawn, so a key only plays its tone', async () => {
+    await openRoute('Phone');
+    expect(fakeTones.loaded).toEqual([]);
+    await wait(1000);
+    for (let i = 0; i < 10; i++) await wait(1);
+    expect(fakeTones.loaded).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']);
+    dial('11');
+    await flush();
+    expect(fakeTones.played).toEqual(['1', '1']);
+    expect(fakeTones.loaded).toHaveLength(10);
+  });
+
   it('takes the digit when its tone fails to load, silently', async () => {
     fakeTones.failLoad = true;
     await openRoute('Phone');

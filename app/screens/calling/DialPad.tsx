@@ -4,6 +4,7 @@
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -19,6 +20,7 @@ import {
   View,
   useWindowDimensions,
   type ImageSourcePropType,
+  type LayoutChangeEvent,
 } from 'react-native';
 
 import { Carousel, type CarouselItem } from '../../components/Carousel';
@@ -55,6 +57,7 @@ const BUILT_IN: { key: string; source: ImageSourcePropType }[] = [
 const noop = () => {};
 
 const DICTIONARY_AFTER_MS = 500;
+const TONES_AFTER_MS = 1000;
 
 type Props = {
   /** false while another page of the dial tab is shown */
@@ -72,6 +75,7 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
   const [userId, setUserId] = useState('');
   const [ads, setAds] = useState<DialAds | null>(null);
   const tones = useRef(new Map<string, KeyTone>());
+  const loading = useRef(new Map<string, Promise<void>>());
   const announced = useRef<string | null>(null);
 
   useVisibleAnalytics('Phone', visible);
@@ -131,25 +135,50 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
     emit('soundChange', { digit });
   };
 
-  const playTone = (digit: string) => {
-    tonePlayer.setPlaybackCategory().catch(noop);
+  /** Loads the digit's tone once for the page's life; `then` runs once it is ready. */
+  const loadTone = (digit: string, then?: () => void) => {
     if (tones.current.has(digit)) {
-      announce(digit);
+      then?.();
       return;
     }
-    tonePlayer.load(digit).then(
-      whileOpen(
-        (tone) => {
-          tones.current.get(digit)?.release();
-          tones.current.set(digit, tone);
-          announce(digit);
+    let pending = loading.current.get(digit);
+    if (!pending) {
+      pending = tonePlayer.load(digit).then(
+        whileOpen(
+          (tone) => {
+            tones.current.set(digit, tone);
+          },
+          // a tone loaded for a pad that has gone is let go at once
+          (tone) => tone.release(),
+        ),
+        // not played; the next press of the key tries again
+        () => {
+          loading.current.delete(digit);
         },
-        // a tone loaded for a pad that has gone is let go at once
-        (tone) => tone.release(),
-      ),
-      noop,
-    );
+      );
+      loading.current.set(digit, pending);
+    }
+    if (then) void pending.then(() => tones.current.has(digit) && then());
   };
+
+  const playTone = (digit: string) => {
+    tonePlayer.setPlaybackCategory().catch(noop);
+    loadTone(digit, () => announce(digit));
+  };
+
+  // Making a player costs a key press more than drawing the digit: the ten tones are made one
+  // by one, each in a task of its own, once the page has drawn.
+  useEffect(() => {
+    if (!opened) return;
+    let digit = 0;
+    let timer = setTimeout(function next() {
+      loadTone(String(digit));
+      digit += 1;
+      if (digit <= 9) timer = setTimeout(next, 0);
+    }, TONES_AFTER_MS);
+    return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [opened]);
 
   const _onSelected = (digit: string) => {
     if (!loginGate('toast', toast.show)) return;
@@ -214,12 +243,19 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
     [ads, userId, showToast],
   );
 
+  // Made again only when its parts change: a key draws the typed face, not the idle one. Its
+  // pictures and notice move only while the dial pad is the page shown.
+  const idle = useMemo(
+    () => <IdleFace items={items} height={carouselHeight} running={active} />,
+    [items, carouselHeight, active],
+  );
+
   return (
     <View style={styles.page}>
       <View style={styles.top}>
         <DialFace
           typing={typing}
-          idle={<IdleFace items={items} height={carouselHeight} />}
+          idle={idle}
           firstRows={rowsThatFit(height / 3)}
           onCall={callMatch}
         />
@@ -274,11 +310,19 @@ const DialFace = memo(function DialFace({
   firstRows: number;
   onCall: (record: DialContact) => void;
 }) {
-  const { text, matches } = useSyncExternalStore(typing.subscribe, typing.get);
+  const { text, matches: typedMatches } = useSyncExternalStore(typing.subscribe, typing.get);
+  // The typed number shows in the key's own task; the match list follows in slices that give
+  // way to the next key, so a key never waits on thousands of matches being drawn.
+  const matches = useDeferredValue(typedMatches);
   const [matchRows, setMatchRows] = useState(firstRows);
   const renderMatch = useCallback(
     ({ item }: { item: DialContact }) => <MatchRow record={item} onCall={onCall} />,
     [onCall],
+  );
+  // stable, so that a key leaves the list alone until its matches come
+  const onListLayout = useCallback(
+    (event: LayoutChangeEvent) => setMatchRows(rowsThatFit(event.nativeEvent.layout.height)),
+    [],
   );
   const dialling = text !== '';
   return (
@@ -292,7 +336,7 @@ const DialFace = memo(function DialFace({
           data={matches}
           keyExtractor={matchKey}
           keyboardShouldPersistTaps="handled"
-          onLayout={(event) => setMatchRows(rowsThatFit(event.nativeEvent.layout.height))}
+          onLayout={onListLayout}
           // With thousands of matches on the first key, draw what the list shows and a little
           // more, and keep a row that stays matched as it is.
           initialNumToRender={matchRows}
@@ -318,14 +362,16 @@ const DialFace = memo(function DialFace({
 const IdleFace = memo(function IdleFace({
   items,
   height,
+  running,
 }: {
   items: CarouselItem[] | null;
   height: number;
+  running: boolean;
 }) {
   return (
     <>
-      {items && <Carousel items={items} height={height} />}
-      <NoticeLine kind="phoneNews" />
+      {items && <Carousel items={items} height={height} running={running} />}
+      <NoticeLine kind="phoneNews" running={running} />
     </>
   );
 });

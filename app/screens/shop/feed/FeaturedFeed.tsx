@@ -103,7 +103,7 @@ const fetchPicks: PageFetcher<ProductItem, number> = (page, deliver) =>
 
 const pickKey = (item: ProductItem) => `pick-${String(item.id)}`;
 
-export function FeaturedFeed({ userId, refreshAccount }: FeaturedPageProps) {
+export function FeaturedFeed({ userId, refreshAccount, isSelected }: FeaturedPageProps) {
   const { width } = useWindowDimensions();
   const toast = useToast();
   const showToast = toast.show;
@@ -119,8 +119,8 @@ export function FeaturedFeed({ userId, refreshAccount }: FeaturedPageProps) {
   const [isRetrying, setRetrying] = useState(false);
   // from the hour the app started at, which stays for the run
   const [slots] = useState(() => flashSlots(appStartedAt.getHours()));
-  const flip = useFlip();
-  const pulse = usePulse();
+  const flip = useFlip(isSelected);
+  const pulse = usePulse(isSelected);
 
   const picks = usePagedList(fetchPicks, {
     paging: byPageCount<ProductItem>(PAGE_SIZE),
@@ -223,8 +223,8 @@ export function FeaturedFeed({ userId, refreshAccount }: FeaturedPageProps) {
       case 'carousel':
         return (
           <View>
-            <AdCarousel ads={ads} width={width} onAd={onAd} />
-            <NoticeLine kind="homeNews" />
+            <AdCarousel ads={ads} width={width} onAd={onAd} running={isSelected} />
+            <NoticeLine kind="homeNews" running={isSelected} />
           </View>
         );
       case 'shortcuts':
@@ -322,7 +322,7 @@ export function FeaturedFeed({ userId, refreshAccount }: FeaturedPageProps) {
         data={entries}
         keyExtractor={entryKey}
         renderItem={renderEntry}
-        extraData={[ads, hotItems, activities, flashItems, douyin, width]}
+        extraData={[ads, hotItems, activities, flashItems, douyin, width, isSelected]}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.1}
         onScroll={onScroll}

@@ -1,5 +1,6 @@
 // The feed's two endless animations. Neither counts as an interaction: on the web an endless
-// interaction keeps long lists from rendering past their first batch.
+// interaction keeps long lists from rendering past their first batch. Both rest while the feed
+// is out of sight: each frame of an animation is work taken from the page that is shown.
 
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
@@ -8,10 +9,11 @@ const NATIVE = Platform.OS !== 'web';
 const FLIP_MS = 1000;
 const FLIP_PAUSE_MS = 3000;
 
-/** 0 to 1 in a second, easing in; again 3 s after each run, for as long as the feed lives. */
-export function useFlip(): Animated.Value {
+/** 0 to 1 in a second, easing in; again 3 s after each run, while `running`. */
+export function useFlip(running: boolean): Animated.Value {
   const [value] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    if (!running) return;
     let alive = true;
     let pause: ReturnType<typeof setTimeout> | null = null;
     const turn = () => {
@@ -35,7 +37,7 @@ export function useFlip(): Animated.Value {
       if (pause) clearTimeout(pause);
       value.stopAnimation();
     };
-  }, [value]);
+  }, [value, running]);
   return value;
 }
 
@@ -52,10 +54,11 @@ export const flipStyle = (value: Animated.Value) => ({
   ],
 });
 
-/** Springs from 0.1 to 1, and again as soon as it comes to rest. */
-export function usePulse(): Animated.Value {
+/** Springs from 0.1 to 1, and again as soon as it comes to rest, while `running`. */
+export function usePulse(running: boolean): Animated.Value {
   const [value] = useState(() => new Animated.Value(1));
   useEffect(() => {
+    if (!running) return;
     let alive = true;
     const spring = () => {
       value.setValue(0.1);
@@ -74,6 +77,6 @@ export function usePulse(): Animated.Value {
       alive = false;
       value.stopAnimation();
     };
-  }, [value]);
+  }, [value, running]);
   return value;
 }

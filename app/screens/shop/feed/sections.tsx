@@ -46,10 +46,17 @@ type AdCarouselProps = {
   ads: readonly FeedAd[] | null;
   width: number;
   onAd: (ad: FeedAd) => void;
+  /** turning by itself; off while the feed is out of sight */
+  running: boolean;
 };
 
 /** The advertisements, half as high as wide, once every picture is ready. */
-export const AdCarousel = memo(function AdCarousel({ ads, width, onAd }: AdCarouselProps) {
+export const AdCarousel = memo(function AdCarousel({
+  ads,
+  width,
+  onAd,
+  running,
+}: AdCarouselProps) {
   if (!ads) return null;
   const items: CarouselItem[] = ads.map((entry, i) =>
     entry.kind === 'builtIn'
@@ -67,7 +74,13 @@ export const AdCarousel = memo(function AdCarousel({ ads, width, onAd }: AdCarou
         },
   );
   return (
-    <Carousel items={items} width={width} height={Math.round(width / 2)} interval={AD_TURN_MS} />
+    <Carousel
+      items={items}
+      width={width}
+      height={Math.round(width / 2)}
+      interval={AD_TURN_MS}
+      running={running}
+    />
   );
 });
 
