@@ -21,7 +21,7 @@ import { serveStatic } from '../scripts/static';
 const API_PORT = Number(process.env.BENCH_API_PORT || 8827);
 const APP_PORT = Number(process.env.BENCH_APP_PORT || 8828);
 const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT || 8829);
-const RUNS = Number(process.env.BENCH_RUNS || 5);
+const RUNS = Number(process.env.BENCH_RUNS || 9);
 const THROTTLES = [1, 4];
 const KIB = 1024;
 

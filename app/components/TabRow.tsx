@@ -1,6 +1,7 @@
 // A row of tabs that scrolls sideways when they do not fit, the selected one lit and underlined.
 // The pages under it are the caller's (usually a TabPager that swipes with it).
 
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, separator } from './theme';
@@ -31,7 +32,15 @@ type Props = {
   look: TabRowLook;
 };
 
+/** About what a phone's width shows; the tabs past it are drawn right after the first paint. */
+const FIRST_DRAWN = 8;
+
 export function TabRow({ tabs, selected, onSelect, look }: Props) {
+  const [all, setAll] = useState(tabs.length <= FIRST_DRAWN);
+  // A second draw on purpose: after the first paint, not in its way.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(() => setAll(true), []);
+  const drawn = all ? tabs : tabs.slice(0, Math.max(FIRST_DRAWN, selected + 1));
   return (
     <View style={[{ backgroundColor: look.background }, look.divided && separator.style]}>
       <ScrollView
@@ -40,7 +49,7 @@ export function TabRow({ tabs, selected, onSelect, look }: Props) {
         accessibilityRole="tablist"
         contentContainerStyle={styles.tabs}
       >
-        {tabs.map((tab, index) => {
+        {drawn.map((tab, index) => {
           const isSelected = index === selected;
           return (
             <Pressable

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Artwork, Icon } from '../../components/Icon';
@@ -15,6 +16,10 @@ type Props = {
 /** The window that offers an optional update. */
 export function UpdateWindow({ desc, onClose, onNever, onUpdate }: Props) {
   const { width, height } = useWindowDimensions();
+  // Nothing is drawn before the first offer: most starts have none.
+  const [offered, setOffered] = useState(desc !== null);
+  if (desc !== null && !offered) setOffered(true);
+  if (!offered) return null;
   return (
     <ModalPanel visible={desc !== null} onRequestClose={onClose}>
       <View style={[styles.panel, { width: width * 0.8, height: height * 0.6 }]}>
