@@ -1,7 +1,15 @@
 // The phone's contacts under the initials of their pinyin spelling, with a letter column and a
 // search box; a tap opens the contact card.
 
-import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   Pressable,
@@ -82,9 +90,13 @@ export const Contacts = memo(function Contacts({ active = true }: Props) {
       .then(
         whileOpen((loaded) => {
           shownBook.current = loaded;
-          setBook(loaded);
-          setShown(whole(loaded));
-          setLoading(false);
+          // drawn in slices that give way to touches: the rows, the headings and the letters
+          // of a long book at once would hold the page for a long moment
+          startTransition(() => {
+            setBook(loaded);
+            setShown(whole(loaded));
+            setLoading(false);
+          });
         }),
       );
   }, [reading, whileOpen]);
@@ -96,8 +108,10 @@ export const Contacts = memo(function Contacts({ active = true }: Props) {
       whileOpen((loaded) => {
         if (!loaded) return;
         shownBook.current = loaded;
-        setBook(loaded);
-        setShown(whole(loaded));
+        startTransition(() => {
+          setBook(loaded);
+          setShown(whole(loaded));
+        });
       }),
     );
   }, [active, whileOpen]);
