@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TabPager, type TabPagerHandle } from '../../components/TabPager';
@@ -25,6 +25,10 @@ export function CategoryTabs({ categories, renderPage }: Props) {
   const [selected, setSelected] = useState(0);
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
   const pager = useRef<TabPagerHandle>(null);
+  // The pages come in the draw after the first paint: the tab bar and the categories show first.
+  const [paged, setPaged] = useState(false);
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(() => setPaged(true), []);
 
   const show = (index: number) => {
     setSelected(index);
@@ -53,19 +57,21 @@ export function CategoryTabs({ categories, renderPage }: Props) {
         onSelect={onTab}
         look={MALL_TABS}
       />
-      <TabPager
-        ref={pager}
-        pageCount={categories.length}
-        pageKey={(index) => `${index}-${categories[index]?.id}`}
-        renderPage={(index) => {
-          const category = categories[index];
-          return category && opened.has(index)
-            ? renderPage(category, index, index === selected)
-            : null;
-        }}
-        onPosition={onPosition}
-        testID="mall-pages"
-      />
+      {paged && (
+        <TabPager
+          ref={pager}
+          pageCount={categories.length}
+          pageKey={(index) => `${index}-${categories[index]?.id}`}
+          renderPage={(index) => {
+            const category = categories[index];
+            return category && opened.has(index)
+              ? renderPage(category, index, index === selected)
+              : null;
+          }}
+          onPosition={onPosition}
+          testID="mall-pages"
+        />
+      )}
     </View>
   );
 }

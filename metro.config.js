@@ -1,0 +1,22 @@
+// Expo's Metro set-up, with one module of a library swapped in the web build (see the file).
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const UUID_FOR_WEB = path.join(__dirname, 'metro', 'uuid.web.ts');
+const EXPO_UUID_FOR_WEB = path.join('expo-modules-core', 'src', 'uuid', 'index.web.ts');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath.endsWith(EXPO_UUID_FOR_WEB)
+  ) {
+    return { type: 'sourceFile', filePath: UUID_FOR_WEB };
+  }
+  return resolved;
+};
+
+module.exports = config;
