@@ -1,10 +1,10 @@
 // A row of tabs that scrolls sideways when they do not fit, the selected one lit and underlined.
 // The pages under it are the caller's (usually a TabPager that swipes with it).
 
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, separator } from './theme';
+import { useAfterPaint } from './useAfterPaint';
 
 export type TabRowLook = {
   background: string;
@@ -36,10 +36,7 @@ type Props = {
 const FIRST_DRAWN = 8;
 
 export function TabRow({ tabs, selected, onSelect, look }: Props) {
-  const [all, setAll] = useState(tabs.length <= FIRST_DRAWN);
-  // A second draw on purpose: after the first paint, not in its way.
-  // eslint-disable-next-line react-hooks/set-state-in-effect
-  useEffect(() => setAll(true), []);
+  const all = useAfterPaint() || tabs.length <= FIRST_DRAWN;
   const drawn = all ? tabs : tabs.slice(0, Math.max(FIRST_DRAWN, selected + 1));
   return (
     <View style={[{ backgroundColor: look.background }, look.divided && separator.style]}>

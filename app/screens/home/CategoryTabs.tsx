@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TabPager, type TabPagerHandle } from '../../components/TabPager';
 import { TabRow, type TabRowLook } from '../../components/TabRow';
 import { colors } from '../../components/theme';
+import { useAfterPaint } from '../../components/useAfterPaint';
 import type { Category } from './useStartupDuties';
 
 // White on the mall's orange bar.
@@ -25,10 +26,9 @@ export function CategoryTabs({ categories, renderPage }: Props) {
   const [selected, setSelected] = useState(0);
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
   const pager = useRef<TabPagerHandle>(null);
-  // The pages come in the draw after the first paint: the tab bar and the categories show first.
-  const [paged, setPaged] = useState(false);
-  // eslint-disable-next-line react-hooks/set-state-in-effect
-  useEffect(() => setPaged(true), []);
+  // The pages, and the code they load, come after the first paint: the tab bar and the
+  // categories show first.
+  const paged = useAfterPaint();
 
   const show = (index: number) => {
     setSelected(index);

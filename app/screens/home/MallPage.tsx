@@ -6,6 +6,7 @@ import { loginGate } from '../../components/loginGate';
 import { MallStatusBar } from '../../components/MallStatusBar';
 import { colors, fontSizes } from '../../components/theme';
 import { useToast } from '../../components/Toast';
+import { useAfterPaint } from '../../components/useAfterPaint';
 import { Logininfo } from '../../config/config';
 import { nav } from '../../navigation/stack';
 import type { TabPageProps } from '../../navigation/tabPage';
@@ -46,6 +47,8 @@ export function MallPage({ isSelected }: TabPageProps) {
   };
 
   const ClipboardPrompt = mallPages.clipboardPrompt;
+  // its code comes after the first paint
+  const painted = useAfterPaint();
 
   return (
     <View style={styles.screen}>
@@ -70,7 +73,7 @@ export function MallPage({ isSelected }: TabPageProps) {
         </Pressable>
       </View>
       {categories.length > 0 && <CategoryTabs categories={categories} renderPage={renderPage} />}
-      {ClipboardPrompt && <ClipboardPrompt />}
+      {ClipboardPrompt && painted && <ClipboardPrompt />}
       <UpdateWindow
         desc={update?.desc ?? null}
         onClose={updateActions.close}
