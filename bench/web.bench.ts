@@ -23,6 +23,7 @@ const APP_PORT = Number(process.env.BENCH_APP_PORT || 8828);
 const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT || 8829);
 const RUNS = Number(process.env.BENCH_RUNS || 9);
 const THROTTLES = [1, 4];
+const CALLING_RUNS = Number(process.env.BENCH_CALLING_RUNS || 5);
 const KIB = 1024;
 
 // ---- bytes -----------------------------------------------------------------------------------
@@ -401,26 +402,36 @@ async function main() {
       );
     }
 
-    const floorJobs = await floorCalling(browser, floor);
-    const appJobs = await appCalling(browser, app, backEnd);
-    console.log('\ncalling pages at 4× CPU throttle: longest task (long tasks only, ≥ 50 ms)');
-    line(
-      'contacts page open, 5,000 names',
-      task(appJobs.contacts.longest),
-      task(floorJobs.contacts.longest),
-      ratio(appJobs.contacts.longest, floorJobs.contacts.longest),
-      `${goal(appJobs.contacts.longest <= 100)} (no task over 100 ms)`,
+    // A single run's longest task is at the mercy of whatever else the machine does at that
+    // moment: the jobs run CALLING_RUNS times, in turn with the floor, and the median counts.
+    const floorJobs: Awaited<ReturnType<typeof floorCalling>>[] = [];
+    const appJobs: Awaited<ReturnType<typeof appCalling>>[] = [];
+    for (let i = 0; i < CALLING_RUNS; i++) {
+      floorJobs.push(await floorCalling(browser, floor));
+      appJobs.push(await appCalling(browser, app, backEnd));
+    }
+    const runsOf = (tasks: Tasks[]) => tasks.map((t) => task(t.longest)).join(' / ');
+    const longest = (tasks: Tasks[]) => median(tasks.map((t) => t.longest));
+    console.log(
+      `\ncalling pages at 4× CPU throttle: longest task (long tasks only, ≥ 50 ms), median of ${CALLING_RUNS} runs`,
     );
-    appJobs.keys.forEach((key, i) => {
-      const floorKey = floorJobs.keys[i];
+    const jobs: [string, (run: (typeof appJobs)[number]) => Tasks, number][] = [
+      ['contacts page open, 5,000 names', (run) => run.contacts, 100],
+      ['dial pad key 1, 10,000 numbers', (run) => run.keys[0], 50],
+      ['dial pad key 2, 10,000 numbers', (run) => run.keys[1], 50],
+      ['dial pad key 3, 10,000 numbers', (run) => run.keys[2], 50],
+    ];
+    for (const [label, of, limit] of jobs) {
+      const appRuns = appJobs.map(of);
+      const floorRuns = floorJobs.map(of);
       line(
-        `dial pad key ${i + 1}, 10,000 numbers`,
-        task(key.longest),
-        task(floorKey.longest),
-        ratio(key.longest, floorKey.longest),
-        `${goal(key.longest <= 50)} (no task over 50 ms)`,
+        label,
+        task(longest(appRuns)),
+        task(longest(floorRuns)),
+        ratio(longest(appRuns), longest(floorRuns)),
+        `${goal(longest(appRuns) <= limit)} (no task over ${limit} ms; runs: ${runsOf(appRuns)})`,
       );
-    });
+    }
   } finally {
     await browser?.close();
     await backEnd?.stop();
