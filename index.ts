@@ -8,13 +8,16 @@ const EARLY_WAIT_MS = 150;
 
 if (!framedOutside) {
   /* eslint-disable @typescript-eslint/no-require-imports */
-  // The first screen's two requests go out first, before the rest of the app's code loads
-  // (they need only the settings, the service table and the platform's requests).
+  // Expo's set-up, which among others teaches the bundle to fetch the chunks of lazy screens. On
+  // the phone it comes first, as Expo expects of its native modules. In the browser the first
+  // screen's two requests go out before it (they need only the settings, the service table and
+  // the platform's requests), while the rest of the app's code loads.
+  const inBrowser = typeof document !== 'undefined';
+  if (!inBrowser) require('expo');
   const early =
     require('./app/screens/home/earlyReplies') as typeof import('./app/screens/home/earlyReplies');
   early.askEarly();
-  // Expo's set-up, which among others teaches the bundle to fetch the chunks of lazy screens.
-  require('expo');
+  if (inBrowser) require('expo');
   // Destructured straight from the call: the web build then takes these two modules alone
   // instead of React Native Web's index, which loads and runs every component it has.
   const { AppRegistry, Platform }: typeof import('react-native') = require('react-native');
