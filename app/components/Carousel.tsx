@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -147,11 +147,11 @@ export function Carousel({ items, height, width, interval = 3000, running = true
   }, [turner, signature, count, interval]);
   useEffect(() => turner.pause(!running), [turner, running]);
 
-  if (count === 0) return null;
-  const track = loops ? [items[count - 1], ...items, items[0]] : items;
-
-  return (
-    <View style={[{ height, width }, styles.frame, style]}>
+  // The pictures are drawn again only when they change: not at each turn (the dots move) nor
+  // when the carousel rests or runs again.
+  const pictures = useMemo(() => {
+    const track = loops ? [items[count - 1], ...items, items[0]] : items;
+    return (
       <TabPager
         ref={pager}
         pageCount={track.length}
@@ -174,6 +174,14 @@ export function Carousel({ items, height, width, interval = 3000, running = true
           />
         )}
       />
+    );
+  }, [items, count, loops, height, width, turner]);
+
+  if (count === 0) return null;
+
+  return (
+    <View style={[{ height, width }, styles.frame, style]}>
+      {pictures}
       {loops && (
         <View
           style={styles.dots}

@@ -16,7 +16,6 @@ import {
 
 import { openAd } from '../../../components/advertisement';
 import { ListFooterLoading } from '../../../components/ListFooterLoading';
-import { NoticeLine } from '../../../components/NoticeLine';
 import { byPageCount, END_TEXT, usePagedList, type PageFetcher } from '../../../components/paged';
 import { colors, fontSizes } from '../../../components/theme';
 import { LONG, useToast } from '../../../components/Toast';
@@ -44,6 +43,8 @@ import { flashSlots } from './flashSlots';
 import {
   Activities,
   AdCarousel,
+  FeedInSight,
+  FeedNotice,
   Divider,
   DouyinStrip,
   FlashSaleStrip,
@@ -223,8 +224,8 @@ export function FeaturedFeed({ userId, refreshAccount, isSelected }: FeaturedPag
       case 'carousel':
         return (
           <View>
-            <AdCarousel ads={ads} width={width} onAd={onAd} running={isSelected} />
-            <NoticeLine kind="homeNews" running={isSelected} />
+            <AdCarousel ads={ads} width={width} onAd={onAd} />
+            <FeedNotice />
           </View>
         );
       case 'shortcuts':
@@ -314,23 +315,31 @@ export function FeaturedFeed({ userId, refreshAccount, isSelected }: FeaturedPag
     }
   }
 
+  // the rows are drawn again when what they show changes, not at every draw of the feed
+  const extraData = useMemo(
+    () => [ads, hotItems, activities, flashItems, douyin, width],
+    [ads, hotItems, activities, flashItems, douyin, width],
+  );
+
   return (
     <View style={styles.page}>
-      <FlatList
-        ref={list}
-        testID="featured-feed"
-        data={entries}
-        keyExtractor={entryKey}
-        renderItem={renderEntry}
-        extraData={[ads, hotItems, activities, flashItems, douyin, width, isSelected]}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.1}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        ListFooterComponent={footer}
-        initialNumToRender={12}
-        windowSize={7}
-      />
+      <FeedInSight.Provider value={isSelected}>
+        <FlatList
+          ref={list}
+          testID="featured-feed"
+          data={entries}
+          keyExtractor={entryKey}
+          renderItem={renderEntry}
+          extraData={extraData}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.1}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          ListFooterComponent={footer}
+          initialNumToRender={12}
+          windowSize={7}
+        />
+      </FeedInSight.Provider>
       {isTopShown && (
         <ScrollTopButton
           onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}

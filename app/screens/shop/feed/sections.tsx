@@ -1,7 +1,7 @@
 // The sections of the feed's header, each drawn from its own part of the feed state. They are
 // memoised so a reply for one section redraws that section alone.
 
-import { memo, useState } from 'react';
+import { createContext, memo, useContext, useMemo, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -14,6 +14,7 @@ import {
 
 import { Carousel, type CarouselItem } from '../../../components/Carousel';
 import { Icon } from '../../../components/Icon';
+import { NoticeLine } from '../../../components/NoticeLine';
 import { Picture } from '../../../components/Picture';
 import { TabPager } from '../../../components/TabPager';
 import { colors, fontSizes } from '../../../components/theme';
@@ -46,33 +47,43 @@ type AdCarouselProps = {
   ads: readonly FeedAd[] | null;
   width: number;
   onAd: (ad: FeedAd) => void;
-  /** turning by itself; off while the feed is out of sight */
-  running: boolean;
 };
 
+/**
+ * Whether the feed is in sight. Its moving parts read it here, so that a change reaches them
+ * alone and not every row of the list.
+ */
+export const FeedInSight = createContext(true);
+
+/** The mall notice, running while the feed is in sight. */
+export function FeedNotice() {
+  return <NoticeLine kind="homeNews" running={useContext(FeedInSight)} />;
+}
+
 /** The advertisements, half as high as wide, once every picture is ready. */
-export const AdCarousel = memo(function AdCarousel({
-  ads,
-  width,
-  onAd,
-  running,
-}: AdCarouselProps) {
-  if (!ads) return null;
-  const items: CarouselItem[] = ads.map((entry, i) =>
-    entry.kind === 'builtIn'
-      ? {
-          key: entry.name,
-          source: builtInPictures[entry.name],
-          onPress: () => onAd(entry),
-          label: builtInLabels[entry.name],
-        }
-      : {
-          key: `${i}-${entry.ad.PicUrl}`,
-          source: entry.ad.imgbase64 || entry.ad.PicUrl,
-          onPress: () => onAd(entry),
-          label: `广告${i + 1}`,
-        },
+export const AdCarousel = memo(function AdCarousel({ ads, width, onAd }: AdCarouselProps) {
+  const running = useContext(FeedInSight);
+  const items = useMemo<CarouselItem[] | null>(
+    () =>
+      ads &&
+      ads.map((entry, i) =>
+        entry.kind === 'builtIn'
+          ? {
+              key: entry.name,
+              source: builtInPictures[entry.name],
+              onPress: () => onAd(entry),
+              label: builtInLabels[entry.name],
+            }
+          : {
+              key: `${i}-${entry.ad.PicUrl}`,
+              source: entry.ad.imgbase64 || entry.ad.PicUrl,
+              onPress: () => onAd(entry),
+              label: `广告${i + 1}`,
+            },
+      ),
+    [ads, onAd],
   );
+  if (!items) return null;
   return (
     <Carousel
       items={items}
