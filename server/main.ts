@@ -1,5 +1,8 @@
 // `npm run server` (add `-- --reset` to start from a fresh seed).
 
+// first: it sizes libuv's thread pool before anything starts the pool
+import './threads';
+
 import { buildServer, startupLines } from './app';
 import { READY_LINE, readOptions } from './config';
 

@@ -47,11 +47,17 @@ const AD_SIZES: Record<number, [number, number]> = {
 export const HEAD_COUNT = 24;
 /** Pictures drawn on demand that are kept beside the ones drawn ahead. */
 export const RECENT_LIMIT = 600;
-const DEMAND_PARALLEL = 4;
-const AHEAD_PARALLEL = 2;
 
 const yuanText = (fen: number) =>
   fen % 100 === 0 ? String(fen / 100) : (fen / 100).toFixed(fen % 10 ? 2 : 1);
+
+/** Pictures drawn at once for requests and in the background, from the size of libuv's thread
+ * pool (see server/threads.ts): two threads stay for password hashing and one for the rest. */
+function parallel() {
+  const pool = Number(process.env.UV_THREADPOOL_SIZE) || 4;
+  const demand = Math.max(4, pool - 3);
+  return { demand, ahead: Math.max(2, Math.floor(demand / 3)) };
+}
 
 export class PictureStore {
   private readonly entries = new Map<string, Entry>();
@@ -64,6 +70,7 @@ export class PictureStore {
   private readonly ahead: Job[] = [];
   private running = 0;
   private closed = false;
+  private readonly parallel = parallel();
 
   constructor(private readonly ctx: Ctx) {
     this.index();
@@ -302,10 +309,10 @@ export class PictureStore {
   }
 
   private pump() {
-    while (this.running < DEMAND_PARALLEL && this.demand.length) this.demand.shift()!.run();
+    while (this.running < this.parallel.demand && this.demand.length) this.demand.shift()!.run();
     while (
       !this.closed &&
-      this.running < AHEAD_PARALLEL &&
+      this.running < this.parallel.ahead &&
       !this.demand.length &&
       this.ahead.length
     )

@@ -46,6 +46,14 @@ export function registerMerchants(app: FastifyInstance, ctx: Ctx) {
     }));
   });
 
+  // merchants are seeded and no request changes them, so where they stand is read once; a
+  // request then measures the distances over plain numbers and reads whole rows for its page
+  // alone (reading every row's texts cost more than all the rest of the request)
+  const places = ctx
+    .sql('SELECT id, proxy_id, category_id, lat, lng FROM merchants ORDER BY id')
+    .all() as { id: number; proxy_id: number; category_id: number; lat: number; lng: number }[];
+  const merchantById = ctx.sql('SELECT * FROM merchants WHERE id = ?');
+
   jsonRoute(app, ctx, 'GET', '/merchants', (req) => {
     const p = params(req.query);
     const proxyId = p.proxyId();
@@ -56,26 +64,30 @@ export function registerMerchants(app: FastifyInstance, ctx: Ctx) {
     const page = p.page();
     const size = p.pageSize();
     if (Number.isNaN(lat) || Number.isNaN(lng)) refuse(Code.badInput, '缺少位置信息，请开启定位');
-    const rows = ctx
-      .sql('SELECT * FROM merchants WHERE proxy_id = ? AND (? = 0 OR category_id = ?)')
-      .all(proxyId, categoryId, categoryId) as MerchantRow[];
-    const near = rows
-      .map((row) => ({ row, metres: metresBetween(lat, lng, row.lat, row.lng) }))
-      .filter((entry) => distance === 0 || entry.metres <= distance)
-      .sort((a, b) => a.metres - b.metres || a.row.id - b.row.id);
+    const near: { id: number; metres: number }[] = [];
+    for (const place of places) {
+      if (place.proxy_id !== proxyId || (categoryId !== 0 && place.category_id !== categoryId))
+        continue;
+      const metres = metresBetween(lat, lng, place.lat, place.lng);
+      if (distance === 0 || metres <= distance) near.push({ id: place.id, metres });
+    }
+    near.sort((a, b) => a.metres - b.metres || a.id - b.id);
     return {
       retCode: 0,
       exception: '',
       total: near.length,
-      rows: near.slice((page - 1) * size, page * size).map(({ row, metres }) => ({
-        Id: row.id,
-        ShopName: row.name,
-        ImageUrl: row.has_image ? ctx.img(`merchant/${row.id}.png`) : '',
-        Address: row.address,
-        Distance: distanceText(metres),
-        Created: chinaIso(row.created_ms),
-        Phone: row.phone,
-      })),
+      rows: near.slice((page - 1) * size, page * size).map(({ id, metres }) => {
+        const row = merchantById.get(id) as MerchantRow;
+        return {
+          Id: row.id,
+          ShopName: row.name,
+          ImageUrl: row.has_image ? ctx.img(`merchant/${row.id}.png`) : '',
+          Address: row.address,
+          Distance: distanceText(metres),
+          Created: chinaIso(row.created_ms),
+          Phone: row.phone,
+        };
+      }),
     };
   });
 }

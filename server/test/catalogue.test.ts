@@ -544,6 +544,42 @@ describe('cursors and pages of the other lists', () => {
     );
   });
 
+  it('pages nearby merchants on from one another and keeps a category to its own', async () => {
+    const near = (query: Record<string, number>) =>
+      server.get('/api/merchants', {
+        proxyId: PROXY,
+        categoryId: 0,
+        lat: 22.55,
+        lng: 114.06,
+        distance: 5000,
+        page: 1,
+        pageSize: 10,
+        ...query,
+      });
+    const ids = (body: { rows: { Id: number }[] }) => body.rows.map((row) => row.Id);
+    const first = (await near({})).body;
+    const second = (await near({ page: 2 })).body;
+    const both = (await near({ pageSize: 20 })).body;
+    expect(second.total).toBe(first.total);
+    expect([...ids(first), ...ids(second)]).toEqual(ids(both));
+
+    const { category_id: categoryId } = server.db
+      .prepare(
+        'SELECT category_id FROM merchants GROUP BY category_id HAVING COUNT(*) > 20 LIMIT 1',
+      )
+      .get() as { category_id: number };
+    const ofCategory = new Set(
+      (
+        server.db.prepare('SELECT id FROM merchants WHERE category_id = ?').all(categoryId) as {
+          id: number;
+        }[]
+      ).map((row) => row.id),
+    );
+    const kept = (await near({ categoryId, distance: 0, pageSize: 50 })).body;
+    expect(kept.total).toBe(ofCategory.size);
+    expect(ids(kept).every((id) => ofCategory.has(id))).toBe(true);
+  });
+
   it('answers an empty material page past the end of the feed', async () => {
     const { body } = await server.get('/api/getitemsbymaterialid', {
       proxyId: PROXY,
