@@ -80,6 +80,9 @@ describe('keypad', () => {
     expect(screen.getByText('15013800000')).toBeOnTheScreen();
     expect(screen.queryByText('王芳')).toBeNull();
     expect(screen.queryByText('拨号须知')).toBeNull();
+    // each tone a moment after its digit
+    expect(fakeTones.played).toEqual([]);
+    await wait(1);
     expect(fakeTones.played).toEqual(['1', '3', '8']);
 
     for (let i = 0; i < 3; i++) fireEvent.press(press('删除'));
@@ -102,7 +105,7 @@ describe('keypad', () => {
     for (let i = 0; i < 10; i++) await wait(1);
     expect(fakeTones.loaded).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']);
     dial('11');
-    await flush();
+    await wait(1);
     expect(fakeTones.played).toEqual(['1', '1']);
     expect(fakeTones.loaded).toHaveLength(10);
   });

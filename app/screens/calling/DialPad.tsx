@@ -80,19 +80,15 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
 
   useVisibleAnalytics('Phone', visible);
 
-  const show = (next: string) => {
-    typing.set({ text: next, matches: searchContactByNumber(runState.dialContacts, next) });
-  };
+  const show = (next: string) => typing.set(next);
 
   const preCall = usePreCall({
     screen: 'dialPad',
     toast,
     active,
     reportsCall: true,
-    // The matches stay as they were, only hidden behind the idle face.
-    onHandedOn: () => {
-      typing.set({ text: '', matches: typing.get().matches });
-    },
+    // The typed number is cleared: the idle face shows again.
+    onHandedOn: () => typing.set(''),
   });
 
   // The opening duties, once per opening of the page.
@@ -182,12 +178,13 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
 
   const _onSelected = (digit: string) => {
     if (!loginGate('toast', toast.show)) return;
-    playTone(digit);
-    show(typing.get().text + digit);
+    show(typing.get() + digit);
+    // the tone in a task of its own, a moment after the digit shows
+    setTimeout(() => playTone(digit), 0);
   };
 
   const _Dele = () => {
-    const typed = typing.get().text;
+    const typed = typing.get();
     if (typed === '') return;
     show(typed.slice(0, -1));
   };
@@ -221,7 +218,7 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
   );
 
   const callTyped = () => {
-    const typed = typing.get().text;
+    const typed = typing.get();
     preCall._call(typed, () => namesForNumber(runState.dialContacts, typed));
   };
 
@@ -276,14 +273,12 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
   );
 });
 
-type Typed = { text: string; matches: DialContact[] };
-
 function typingStore() {
-  let now: Typed = { text: '', matches: [] };
+  let now = '';
   const listeners = new Set<() => void>();
   return {
     get: () => now,
-    set(next: Typed) {
+    set(next: string) {
       now = next;
       for (const listener of listeners) listener();
     },
@@ -310,10 +305,11 @@ const DialFace = memo(function DialFace({
   firstRows: number;
   onCall: (record: DialContact) => void;
 }) {
-  const { text, matches: typedMatches } = useSyncExternalStore(typing.subscribe, typing.get);
-  // The typed number shows in the key's own task; the match list follows in slices that give
-  // way to the next key, so a key never waits on thousands of matches being drawn.
-  const matches = useDeferredValue(typedMatches);
+  const text = useSyncExternalStore(typing.subscribe, typing.get);
+  // The typed number shows in the key's own task; the matches are looked for and drawn after
+  // it, in slices that give way to the next key, so a key never waits on thousands of them.
+  const wanted = useDeferredValue(text);
+  const matches = useMemo(() => searchContactByNumber(runState.dialContacts, wanted), [wanted]);
   const [matchRows, setMatchRows] = useState(firstRows);
   const renderMatch = useCallback(
     ({ item }: { item: DialContact }) => <MatchRow record={item} onCall={onCall} />,
