@@ -1,17 +1,11 @@
 // In the browser a picture is the page's own SVG element: no drawing library is loaded or run
 // before the first screen shows, and each shape is one DOM node. Same props and looks as the
-// phone's Icon.
-import { memo } from 'react';
+// phone's.
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { artwork, type ArtworkName } from '../images/artwork';
-import { icons, type IconName } from '../images/icons';
 import { INK, type Paint, type Picture } from '../images/shapes';
-import { colors } from './theme';
 
-export type { ArtworkName, IconName };
-
-type PictureProps = {
+export type PictureProps = {
   picture: Picture;
   size: number;
   ink: string;
@@ -23,7 +17,7 @@ type PictureProps = {
 const paint = (value: Paint | undefined, ink: string) =>
   value === undefined ? 'none' : value === INK ? ink : value;
 
-function PictureView({ picture, size, ink, accessibilityLabel, style }: PictureProps) {
+export function PictureView({ picture, size, ink, accessibilityLabel, style }: PictureProps) {
   const labelled = accessibilityLabel !== undefined;
   return (
     <View
@@ -80,58 +74,3 @@ function PictureView({ picture, size, ink, accessibilityLabel, style }: PictureP
     </View>
   );
 }
-
-type IconProps = {
-  name: IconName;
-  /** width and height in layout units */
-  size?: number;
-  color?: string;
-  accessibilityLabel?: string;
-  style?: StyleProp<ViewStyle>;
-};
-
-/** One of the app's line icons. */
-export const Icon = memo(function Icon({
-  name,
-  size = 24,
-  color,
-  accessibilityLabel,
-  style,
-}: IconProps) {
-  const picture: Picture = icons[name];
-  return (
-    <PictureView
-      picture={picture}
-      size={size}
-      ink={color ?? picture.ink ?? colors.text}
-      accessibilityLabel={accessibilityLabel}
-      style={style}
-    />
-  );
-});
-
-type ArtworkProps = {
-  name: ArtworkName;
-  size?: number;
-  accessibilityLabel?: string;
-  style?: StyleProp<ViewStyle>;
-};
-
-/** One of the app's pictures, in its own colours. */
-export const Artwork = memo(function Artwork({
-  name,
-  size = 120,
-  accessibilityLabel,
-  style,
-}: ArtworkProps) {
-  const picture: Picture = artwork[name];
-  return (
-    <PictureView
-      picture={picture}
-      size={size}
-      ink={picture.ink ?? colors.text}
-      accessibilityLabel={accessibilityLabel}
-      style={style}
-    />
-  );
-});

@@ -1,12 +1,11 @@
 import { render } from '@testing-library/react-native';
 
-import { icons } from '../images/icons';
 import { INK, label, line, solid, type Picture } from '../images/shapes';
-import { Icon } from './Icon.web';
+import { PictureView } from './pictureView.web';
 
 // The browser draws a picture from these elements; a shape lost or an ink left unpainted shows
 // as a blank or black icon.
-describe('an icon in the browser', () => {
+describe('a picture in the browser', () => {
   const picture: Picture = {
     box: 24,
     shapes: [
@@ -15,10 +14,8 @@ describe('an icon in the browser', () => {
       label('A&B', 12, 16, 10, INK),
     ],
   };
-  const drawn = () => {
-    (icons as Record<string, Picture>).tabShop = picture;
-    return render(<Icon name="tabShop" size={30} color="#123456" />).toJSON() as any;
-  };
+  const drawn = () =>
+    render(<PictureView picture={picture} size={30} ink="#123456" />).toJSON() as any;
   const svgOf = (node: any): any =>
     node.type === 'svg' ? node : (node.children ?? []).map(svgOf).find(Boolean);
 
