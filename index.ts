@@ -18,15 +18,15 @@ if (!framedOutside) {
     require('./app/screens/home/earlyReplies') as typeof import('./app/screens/home/earlyReplies');
   early.askEarly();
   if (inBrowser) require('expo');
-  // Destructured straight from the call: the web build then takes these two modules alone
+  // Destructured straight from the call: the web build then takes this module alone
   // instead of React Native Web's index, which loads and runs every component it has.
-  const { AppRegistry, Platform }: typeof import('react-native') = require('react-native');
+  const { AppRegistry }: typeof import('react-native') = require('react-native');
   const { settings } = require('./app/config/config') as typeof import('./app/config/config');
   const App = (require('./app/App') as typeof import('./app/App')).default;
   /* eslint-enable @typescript-eslint/no-require-imports */
 
   AppRegistry.registerComponent(settings.registeredName, () => App);
-  if (Platform.OS === 'web') {
+  if (inBrowser) {
     // Replies that came while the code loaded are usually a moment from being read: the first
     // draw waits that moment (never long) and then shows Home and its categories at once,
     // instead of a splash logo that hands over, and a second draw.

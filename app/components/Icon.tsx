@@ -1,13 +1,38 @@
 import { memo } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { artwork, type ArtworkName } from '../images/artwork';
 import { icons, type IconName } from '../images/icons';
 import type { Picture } from '../images/shapes';
-import { PictureView } from './pictureView';
+import { Drawing } from './drawing';
 import { colors } from './theme';
 
 export type { ArtworkName, IconName };
+
+type PictureProps = {
+  picture: Picture;
+  size: number;
+  ink: string;
+  /** a picture that stands alone (not inside a labelled button) names itself */
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+function PictureView({ picture, size, ink, accessibilityLabel, style }: PictureProps) {
+  const labelled = accessibilityLabel !== undefined;
+  return (
+    <View
+      style={[{ width: size, height: size }, style]}
+      accessible={labelled}
+      accessibilityRole={labelled ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      importantForAccessibility={labelled ? 'yes' : 'no-hide-descendants'}
+      pointerEvents="none"
+    >
+      <Drawing picture={picture} size={size} ink={ink} />
+    </View>
+  );
+}
 
 type IconProps = {
   name: IconName;

@@ -6,6 +6,10 @@ export const INK = 'ink';
 
 export type Paint = typeof INK | (string & {});
 
+/** The colour a part is painted in: the ink, its own colour, or none. */
+export const paint = (value: Paint | undefined, ink: string) =>
+  value === undefined ? 'none' : value === INK ? ink : value;
+
 export type PathShape = {
   kind?: 'path';
   d: string;

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import { INK, label, line, solid, type Picture } from '../images/shapes';
-import { PictureView } from './pictureView.web';
+import { Drawing } from './drawing.web';
 
 // The browser draws a picture from these elements; a shape lost or an ink left unpainted shows
 // as a blank or black icon.
@@ -14,8 +14,7 @@ describe('a picture in the browser', () => {
       label('A&B', 12, 16, 10, INK),
     ],
   };
-  const drawn = () =>
-    render(<PictureView picture={picture} size={30} ink="#123456" />).toJSON() as any;
+  const drawn = () => render(<Drawing picture={picture} size={30} ink="#123456" />).toJSON() as any;
   const svgOf = (node: any): any =>
     node.type === 'svg' ? node : (node.children ?? []).map(svgOf).find(Boolean);
 
