@@ -17,7 +17,10 @@ if (!framedOutside) {
   const early =
     require('./app/screens/home/earlyReplies') as typeof import('./app/screens/home/earlyReplies');
   early.askEarly();
-  if (inBrowser) require('expo');
+  if (inBrowser) {
+    require('expo');
+    (require('./metro/loadShared') as typeof import('./metro/loadShared')).loadSharedWithFirstChunk();
+  }
   // Destructured straight from the call: the web build then takes this module alone
   // instead of React Native Web's index, which loads and runs every component it has.
   const { AppRegistry }: typeof import('react-native') = require('react-native');

@@ -1,5 +1,5 @@
 // Two projects: the app under the Expo preset with the platform fakes installed, and the
-// development back-end as plain Node.
+// development back-end (with the build's own Metro modules) as plain Node.
 
 const expoPreset = require('jest-expo/android/jest-preset');
 
@@ -33,7 +33,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/metro/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],

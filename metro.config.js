@@ -1,6 +1,9 @@
-// Expo's Metro set-up, with one module of a library swapped in the web build (see the file).
+// Expo's Metro set-up, with one module of a library swapped in the web build and the chunk that
+// lazy chunks share kept off the page's start (see the files in metro/).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { sharedChunkOnDemand } = require('./metro/sharedChunk');
 
 const config = getDefaultConfig(__dirname);
 
@@ -18,5 +21,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolved;
 };
+
+const expoSerializer = config.serializer.customSerializer;
+if (expoSerializer) {
+  config.serializer.customSerializer = Object.assign(
+    async (...args) => sharedChunkOnDemand(await expoSerializer(...args)),
+    expoSerializer,
+  );
+}
 
 module.exports = config;
