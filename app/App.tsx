@@ -4,14 +4,16 @@ import { Provider } from 'react-redux';
 
 import { RootStack } from './navigation/RootStack';
 import { DialogHost } from './platform/dialog';
+import { startMetrics } from './platform/safeArea';
 import { createAccountStore } from './store/account';
 
 /** The root: the account store's scope around the one navigation stack. */
 export default function App() {
   const [store] = useState(createAccountStore);
+  const [metrics] = useState(startMetrics);
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <RootStack />
         <DialogHost />
       </SafeAreaProvider>
