@@ -53,6 +53,30 @@ export async function logInByPassword(page: Page, phone: string, password: strin
   await sees(page, `（${phone}）`);
 }
 
+/**
+ * Scrolls, as a finger would, until `arrived` resolves: a list draws its rows in batches, so
+ * one swipe to the bottom of what is drawn may not yet be its end. Resolves with what came.
+ */
+export async function scrollUntil<T>(
+  page: Page,
+  swipe: () => Promise<void>,
+  arrived: Promise<T>,
+  timeout = 20_000,
+): Promise<T> {
+  let came = false;
+  const watched = arrived.finally(() => {
+    came = true;
+  });
+  watched.catch(() => undefined);
+  const started = Date.now();
+  while (!came && Date.now() - started < timeout) {
+    await swipe();
+    await Promise.race([watched, page.waitForTimeout(250)]).catch(() => undefined);
+  }
+  if (!came) throw new Error(`scrolled for ${timeout / 1000} s and nothing came`);
+  return watched;
+}
+
 /** Presses digits on the dial pad's keypad. */
 export async function dial(page: Page, digits: string): Promise<void> {
   for (const digit of digits) await button(page, digit).click();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { ARTIFACTS } from '../harness';
 
 import type { Journey } from '../journey';
-import { button, openApp, sees, visible } from '../steps';
+import { button, openApp, scrollUntil, sees, visible } from '../steps';
 
 type Shown = { src: string; width: number };
 
@@ -47,24 +47,58 @@ async function expectPicturesLoaded(page: Page, where: string) {
 
 const feedList = (page: Page) => page.getByTestId('featured-feed');
 
-/** Scrolls the feed to its end and waits for the page of daily picks that brings. */
-async function scrollToEndFor(page: Page, pageNo: number) {
-  const reply = page.waitForResponse(
-    (response) => /\/items\?/.test(response.url()) && response.url().includes(`page=${pageNo}&`),
-  );
-  await feedList(page).evaluate((list) => {
-    list.scrollTop = list.scrollHeight;
+/** The names of each page of daily picks, as their replies come, from the feed's opening on. */
+function picksPages(page: Page): { of(pageNo: number): Promise<string[]> } {
+  const settle = new Map<number, (names: string[]) => void>();
+  const pages = new Map<number, Promise<string[]>>();
+  const of = (pageNo: number) => {
+    if (!pages.has(pageNo)) {
+      pages.set(pageNo, new Promise((resolve) => settle.set(pageNo, resolve)));
+    }
+    return pages.get(pageNo)!;
+  };
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (!url.pathname.endsWith('/items') || url.searchParams.get('categoryId') !== '0') return;
+    const pageNo = Number(url.searchParams.get('page'));
+    void of(pageNo);
+    void response
+      .json()
+      .then((body: { items?: { name?: string }[] }) =>
+        settle.get(pageNo)?.((body.items ?? []).map((item) => String(item.name))),
+      )
+      .catch(() => undefined);
   });
-  await reply;
+  return { of };
 }
 
-const scrollHeight = (page: Page) => feedList(page).evaluate((list) => list.scrollHeight);
+/**
+ * Scrolls the feed to its end until the given page of daily picks has come, and waits for its
+ * last pick to be drawn. The page may have come before: the picks under their heading can reach
+ * the end of a feed whose pictures are still loading.
+ */
+async function scrollToEndFor(page: Page, pages: ReturnType<typeof picksPages>, pageNo: number) {
+  const names = await scrollUntil(
+    page,
+    () =>
+      feedList(page).evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+      }),
+    pages.of(pageNo),
+  );
+  if (names.length === 0) throw new Error(`page ${pageNo} of the daily picks came empty`);
+  await page.waitForFunction(
+    (name) => document.querySelector('[data-testid="featured-feed"]')?.textContent?.includes(name),
+    names[names.length - 1],
+  );
+}
 
 // The mall feed: every section with its pictures, the daily picks paging as the user scrolls,
 // and the way back to the top.
 export const feed: Journey = {
   name: 'feed',
   async run({ page, app }) {
+    const pages = picksPages(page);
     await openApp(page, app);
     await visible(feedList(page), 20_000);
     await visible(page.getByRole('button', { name: /^广告1$|^超级搜索$/ }), 20_000);
@@ -80,18 +114,8 @@ export const feed: Journey = {
     await visible(page.getByText(/^销量 /));
     await page.screenshot({ path: join(ARTIFACTS, 'feed-sections.png') });
 
-    const before = await scrollHeight(page);
-    await scrollToEndFor(page, 2);
-    await page.waitForFunction((height) => {
-      const list = document.querySelector('[data-testid="featured-feed"]');
-      return list !== null && list.scrollHeight > height;
-    }, before);
-    const afterTwo = await scrollHeight(page);
-    await scrollToEndFor(page, 3);
-    await page.waitForFunction((height) => {
-      const list = document.querySelector('[data-testid="featured-feed"]');
-      return list !== null && list.scrollHeight > height;
-    }, afterTwo);
+    await scrollToEndFor(page, pages, 2);
+    await scrollToEndFor(page, pages, 3);
     await expectPicturesLoaded(page, 'the third page of daily picks');
 
     await button(page, '回到顶部').click();

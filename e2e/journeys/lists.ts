@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
-import { button, checkA11y, fill, openApp, sees, visible } from '../steps';
+import { button, checkA11y, fill, openApp, scrollUntil, sees, visible } from '../steps';
 
 const LOW = 20;
 const HIGH = 60;
@@ -78,8 +78,7 @@ export const lists: Journey = {
     }
     const heightBefore = await grid.evaluate((node) => node.scrollHeight);
     await grid.hover();
-    for (let i = 0; i < 8; i += 1) await page.mouse.wheel(0, 1200);
-    await secondPage;
+    await scrollUntil(page, () => page.mouse.wheel(0, 1200), secondPage);
     await page.waitForFunction(
       ({ before }) => {
         const list = Array.from(
