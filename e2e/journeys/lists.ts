@@ -149,8 +149,7 @@ export const lists: Journey = {
       page: '2',
     });
     await products.hover();
-    for (let i = 0; i < 6; i += 1) await page.mouse.wheel(0, 1200);
-    await (await next).response();
+    await (await scrollUntil(page, () => page.mouse.wheel(0, 1200), next)).response();
     await page.waitForTimeout(300);
     await inRangeAndOrder('after page 2');
   },
