@@ -8,7 +8,7 @@
 import type { Ctx } from '../core/context';
 import { hash32 } from '../seed/random';
 import { activitiesAt } from '../seed/reseller';
-import { ADS, SEASON_ACTIVITIES, YEAR_ROUND_ACTIVITIES } from '../seed/words';
+import { ACTIVITY_THEMES, ADS } from '../seed/words';
 import { drawingFor } from './objects';
 import {
   activityPicture,
@@ -78,13 +78,6 @@ function parallel() {
   return Math.max(4, pool - 3);
 }
 
-const THEMES = new Map(
-  [...YEAR_ROUND_ACTIVITIES, ...Object.values(SEASON_ACTIVITIES).flat()].map((theme) => [
-    theme.title,
-    theme,
-  ]),
-);
-
 export class PictureStore {
   private readonly entries = new Map<string, Entry>();
   private readonly kept = new Map<string, Buffer>();
@@ -134,7 +127,7 @@ export class PictureStore {
       id: number;
       title: string;
     }[]) {
-      const theme = THEMES.get(row.title) ?? activitiesAt(this.ctx.now())[0];
+      const theme = ACTIVITY_THEMES.get(row.title) ?? activitiesAt(this.ctx.now())[0];
       this.add(`activity/${row.id}.png`, () =>
         activityPicture(`act${row.title}`, row.title, theme.subtitle, theme.drawing),
       );

@@ -275,6 +275,14 @@ export const SEASON_ACTIVITIES: Record<number, readonly ActivityTheme[]> = {
   ],
 };
 
+/** Every activity's theme, by its title. */
+export const ACTIVITY_THEMES: ReadonlyMap<string, ActivityTheme> = new Map(
+  [...YEAR_ROUND_ACTIVITIES, ...Object.values(SEASON_ACTIVITIES).flat()].map((theme) => [
+    theme.title,
+    theme,
+  ]),
+);
+
 /** The largest cities, each with its centre, districts and streets, for the nearby merchants. */
 export const CITIES: readonly {
   name: string;
