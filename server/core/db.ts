@@ -28,6 +28,9 @@ export async function openDatabase(
     db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
+    // the catalogue and its search index stay in memory: searches read many rows at random
+    db.pragma('cache_size = -131072');
+    db.pragma('mmap_size = 268435456');
     if (fresh) {
       await seedDatabase(db, options.seed);
     } else {

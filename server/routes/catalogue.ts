@@ -168,7 +168,8 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx) {
     // "9.9包邮" is not a marketplace: it picks the free-shipping items of all of them
     if (tag === 'by') add('i.free_shipping = 1');
     else if (tag) add('i.source = ?', ownValue(SOURCE_TAGS, tag) as number);
-    namesHoldingAll(name.split(/\s+/).filter(Boolean), conditions);
+    const words = name.split(/\s+/).filter(Boolean);
+    namesHoldingAll(words, conditions);
     if (upper > 0) add('i.zk_final_price_fen <= ?', Math.round(upper * 100));
     if (lower > 0) add('i.zk_final_price_fen >= ?', Math.round(lower * 100));
     if (couponOnly) add('i.discount_fen > 0');
@@ -176,6 +177,23 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx) {
     // ties follow the order's direction, so that one index serves both the order and the ties
     const dir = direction === 'asc' ? 'ASC' : 'DESC';
     const order = `${ORDERS[orderBy]} ${dir}, i.id ${dir}`;
+    if (words.length) {
+      // one pass over the index: the sort key of every match gives the count and the page
+      const keys = ctx
+        .sql(`SELECT i.id AS id, ${ORDERS[orderBy]} AS k FROM items i${filter}`)
+        .all(...args) as { id: number; k: number }[];
+      const sign = dir === 'ASC' ? 1 : -1;
+      keys.sort((a, b) => sign * (a.k - b.k) || sign * (a.id - b.id));
+      const ids = keys.slice((page - 1) * size, page * size).map((key) => key.id);
+      const rows = ids.length
+        ? (ctx
+            .sql(`${ITEM_SELECT} WHERE i.id IN (${ids.map(() => '?').join(',')})`)
+            .all(...ids) as ItemRow[])
+        : [];
+      const byId = new Map(rows.map((row) => [row.id, row]));
+      const items = ids.map((id) => itemRecord(ctx, byId.get(id)!));
+      return { retCode: 0, exception: '', count: keys.length, items };
+    }
     const count = ctx.count(`SELECT COUNT(*) AS n FROM items i${filter}`, ...args);
     const items = list(
       `${ITEM_SELECT}${filter} ORDER BY ${order} LIMIT ? OFFSET ?`,
