@@ -70,6 +70,8 @@ export async function buildServer(options: ServerOptions): Promise<Server> {
       now: options.now(),
       demoPassword: options.demoPassword,
       merchantCentre: options.merchantCentre,
+      goods: options.seedGoods,
+      reseller: options.reseller,
     },
   });
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, frameworkErrors });
@@ -115,13 +117,6 @@ export async function buildServer(options: ServerOptions): Promise<Server> {
   registerAvatars(app, ctx);
   const pictures = registerImages(app, ctx);
   registerClips(app);
-  // list pictures are drawn in the background once the port is open, so the first screens
-  // after a start find them ready
-  if (options.drawAhead) {
-    app.addHook('onListen', async () => {
-      pictures.drawAhead().catch(() => undefined);
-    });
-  }
   registerWeb(app, ctx);
   registerBases(app, ctx);
   if (dev) registerDev(app, ctx);
@@ -140,17 +135,25 @@ export function startupLines(server: Server): string[] {
   const port = address && typeof address === 'object' ? address.port : ctx.options.port;
   const lines = [`data: ${ctx.options.dataFile}`, `port: ${port}`, BASES_HEADING];
   for (const [name, path] of HOSTS) lines.push(`${name}: ${origin}${path}`);
+  const { reseller, noAds } = ctx.options;
+  lines.push(
+    `reseller: ${reseller.proxyId} ${reseller.name} (the build's APP_PROXY_ID and APP_NAME)`,
+    `catalogue: ${ctx.count('SELECT COUNT(*) AS n FROM items')} goods`,
+    noAds
+      ? "ads: none (--no-ads): the mall carousel shows the app's own pictures; the first opens 超级搜索"
+      : "ads: seeded (start with --no-ads to show the app's own carousel, whose first picture opens 超级搜索)",
+  );
   // card passwords are only on show where the server is a local demo
   if (ctx.dev) {
     lines.push(`demo: 13800138000 ${ctx.options.demoPassword}`);
     const unused = new Set(
       (
-        ctx.sql('SELECT cardno FROM cards WHERE used_by IS NULL ORDER BY seq').all() as {
-          cardno: string;
-        }[]
+        ctx
+          .sql('SELECT cardno FROM cards WHERE used_by IS NULL AND proxy_id = ? ORDER BY seq')
+          .all(reseller.proxyId) as { cardno: string }[]
       ).map((row) => row.cardno),
     );
-    for (const card of seedCards()) {
+    for (const card of seedCards(reseller.proxyId)) {
       if (unused.has(card.cardno))
         lines.push(`card: ${card.cardno} ${card.password} ${card.amountFen / 100}`);
     }

@@ -48,8 +48,9 @@ function libraryRecord(ctx: Ctx, row: LibraryRow) {
     couponendtime: row.coupon_end_s,
     itemsale: row.sale,
     shoptype: row.shoptype,
-    // the first Douyin goods have short clips; the others an empty source
-    dy_video_url: clipOf(row.itemid) ? ctx.img(`clip/${clipOf(row.itemid)}`) : '',
+    // every Douyin good plays the clip of its kind of thing
+    dy_video_url:
+      row.kind === 'douyin' && clipOf(row.title) ? ctx.img(`clip/${clipOf(row.title)}`) : '',
     discount: yuan(row.rebate_fen),
   };
 }

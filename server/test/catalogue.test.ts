@@ -580,17 +580,21 @@ describe('cursors and pages of the other lists', () => {
     expect(ids(kept).every((id) => ofCategory.has(id))).toBe(true);
   });
 
-  it('answers an empty material page past the end of the feed', async () => {
-    const { body } = await server.get('/api/getitemsbymaterialid', {
-      proxyId: PROXY,
-      os: 1,
-      idfa: '',
-      imei: '',
-      material_id: 9652,
-      pagesize: 10,
-      pageno: 4,
-    });
-    expect(body.tbk_dg_optimus_material_response.result_list.map_data).toEqual([]);
+  it('answers full material pages for 300 goods a tab, then an empty page past the end', async () => {
+    const page = async (pageno: number) =>
+      (
+        await server.get('/api/getitemsbymaterialid', {
+          proxyId: PROXY,
+          os: 1,
+          idfa: '',
+          imei: '',
+          material_id: 9652,
+          pagesize: 10,
+          pageno,
+        })
+      ).body.tbk_dg_optimus_material_response.result_list.map_data;
+    expect((await page(30)).length).toBe(10);
+    expect(await page(31)).toEqual([]);
   });
 });
 

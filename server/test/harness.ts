@@ -9,6 +9,9 @@ import { buildServer, type Server } from '../app';
 import { readOptions, type ServerOptions } from '../config';
 import { DEMO_PHONE } from '../seed/demo';
 
+/** The catalogue of a test server unless it asks for more: ten goods of every kind. */
+export const TEST_GOODS = 2000;
+
 export type Pairs = Record<string, string | number | boolean>;
 
 export type TestServer = Server & {
@@ -51,6 +54,8 @@ export async function startServer(
     port: 0,
     // a test server lives for seconds: it draws what it is asked for, nothing ahead
     drawAhead: false,
+    // and most tests need a shop, not the whole one (those that do ask for it)
+    seedGoods: TEST_GOODS,
     ...overrides,
   };
   const server = await buildServer(options);
@@ -79,7 +84,10 @@ export async function startServer(
       ),
     snapshot: () => {
       const tables = server.db
-        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+        // the search index is made from the names: its own tables say nothing more
+        .prepare(
+          "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'items_fts%' ORDER BY name",
+        )
         .all() as { name: string }[];
       return JSON.stringify(
         tables.map(({ name }) => [

@@ -14,28 +14,13 @@ const balances = async (idtoken: string) => {
   return { phone: body.phonebalance as number, shopping: body.shoppingbalance as number };
 };
 
-/** An item whose coupon lies between the given amounts of yuan. */
+/** An item whose coupon lies between the given amounts of yuan, as the app receives it. */
 async function itemWithCoupon(min: number, max = 50) {
-  for (let page = 1; page <= 20; page += 1) {
-    const { body } = await server.get('/api/items', {
-      categoryId: 0,
-      source: '',
-      name: '',
-      page,
-      pageSize: 50,
-      orderBy: 'discount',
-      asc: 'desc',
-      price: '',
-      minprice: '',
-      proxyId: PROXY,
-      isCoupon: 1,
-    });
-    const item = body.items.find(
-      (row: { discount: number }) => row.discount >= min && row.discount <= max,
-    );
-    if (item) return item;
-  }
-  throw new Error(`no item with a coupon of ${min} to ${max}`);
+  const row = server.db
+    .prepare('SELECT id FROM items WHERE discount_fen BETWEEN ? AND ? ORDER BY id LIMIT 1')
+    .get(min * 100, max * 100) as { id: number } | undefined;
+  if (!row) throw new Error(`no item with a coupon of ${min} to ${max}`);
+  return (await server.get('/api/getitem', { itemId: row.id })).body;
 }
 
 describe('favourites', () => {

@@ -28,6 +28,7 @@ import { useDragEnd } from './useDragEnd';
 import { clipOf, VideoGood } from './VideoGood';
 import {
   afterDrag,
+  isLastPage,
   nextPageDue,
   orderPage,
   refreshCursor,
@@ -80,6 +81,8 @@ export function VideoTest(_props: ScreenProps<'VideoTest'>) {
     run: 0,
     /** the cursor asked and not yet answered in this run */
     asking: null as Cursor | null,
+    /** the category's last page has come: the last good stays put and nothing more is asked */
+    ended: false,
     /** how often each good has come in this run, so that a repeat gets a key of its own */
     seen: new Map<string, number>(),
   });
@@ -92,7 +95,7 @@ export function VideoTest(_props: ScreenProps<'VideoTest'>) {
   const ask = useCallback(
     (cursor: Cursor) => {
       const state = live.current;
-      if (state.asking === cursor) return;
+      if (state.asking === cursor || state.ended) return;
       state.asking = cursor;
       const { run } = state;
       const { catId, itemId, itemContent } = route.current;
@@ -108,6 +111,7 @@ export function VideoTest(_props: ScreenProps<'VideoTest'>) {
           );
           state.cursor = reply.min_id === '' ? state.cursor : reply.min_id;
           state.count += page.length;
+          state.ended = isLastPage(reply.data.length);
           setRefreshing(false);
           if (state.resets) {
             state.resets = false;
@@ -155,6 +159,7 @@ export function VideoTest(_props: ScreenProps<'VideoTest'>) {
     setRefreshing(true);
     state.run += 1;
     state.asking = null;
+    state.ended = false;
     state.resets = true;
     state.kept = 0;
     state.count = 0;
