@@ -131,7 +131,8 @@ export function seedCatalogue(db: Database.Database, insert: Insert, now: number
         hot_rank: null,
         worth_rank: null,
       });
-      if ((source === 1 || source === 2) && random.chance(0.75)) {
+      // the marketplaces whose detail shows comments: every good there has been bought and talked about
+      if (source === 1 || source === 2) {
         seedComments(insert, random, id, kind, random.int(1, 12), now);
       }
     }
