@@ -93,9 +93,9 @@ internal object WeChatSdk {
     if (!wx.isWXAppInstalled) return promise.reject(NotInstalledException())
     // a request still waiting is given up for the new one
     pending?.promise?.reject(NotAnsweredException())
-    val request = SendAuth.Req().apply {
-      this.scope = scope
-      this.state = state
+    val request = SendAuth.Req().also {
+      it.scope = scope
+      it.state = state
     }
     pending = Pending(promise, state)
     if (!wx.sendReq(request)) {
