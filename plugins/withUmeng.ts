@@ -7,39 +7,32 @@ import { withOptionalModule } from './withOptionalModule';
 
 type Env = Record<string, string | undefined>;
 
-const on = (value: string | undefined) => value === '1' || value === 'true';
+/** Each service: its module, its switch and the keys it cannot start without. */
+const SERVICES = {
+  analytics: { module: 'um-analytics', switch: 'UMENG_ANALYTICS', keys: ['UMENG_APPKEY'] },
+  push: {
+    module: 'um-push',
+    switch: 'UMENG_PUSH',
+    keys: ['UMENG_APPKEY', 'UMENG_MESSAGE_SECRET'],
+  },
+} as const;
 
-function required(env: Env, name: string, by: string): string {
-  const value = env[name]?.trim();
-  if (!value) throw new Error(`${by} is on: set ${name}`);
-  return value;
+function umeng(service: keyof typeof SERVICES): ConfigPlugin<Env> {
+  const { module, switch: name, keys } = SERVICES[service];
+  return (config, env) => {
+    const enabled = env[name] === '1' || env[name] === 'true';
+    const metaData: Record<string, string> = {};
+    if (enabled) {
+      for (const key of keys) {
+        const value = env[key]?.trim();
+        if (!value) throw new Error(`${name} is on: set ${key}`);
+        metaData[key] = value;
+      }
+      metaData.UMENG_CHANNEL = env.UMENG_CHANNEL?.trim() || 'default';
+    }
+    return withOptionalModule(config, { module, enabled, metaData });
+  };
 }
 
-export const withUmengAnalytics: ConfigPlugin<Env> = (config, env) => {
-  const enabled = on(env.UMENG_ANALYTICS);
-  return withOptionalModule(config, {
-    module: 'um-analytics',
-    enabled,
-    metaData: enabled
-      ? {
-          UMENG_APPKEY: required(env, 'UMENG_APPKEY', 'UMENG_ANALYTICS'),
-          UMENG_CHANNEL: env.UMENG_CHANNEL?.trim() || 'default',
-        }
-      : {},
-  });
-};
-
-export const withUmengPush: ConfigPlugin<Env> = (config, env) => {
-  const enabled = on(env.UMENG_PUSH);
-  return withOptionalModule(config, {
-    module: 'um-push',
-    enabled,
-    metaData: enabled
-      ? {
-          UMENG_APPKEY: required(env, 'UMENG_APPKEY', 'UMENG_PUSH'),
-          UMENG_CHANNEL: env.UMENG_CHANNEL?.trim() || 'default',
-          UMENG_MESSAGE_SECRET: required(env, 'UMENG_MESSAGE_SECRET', 'UMENG_PUSH'),
-        }
-      : {},
-  });
-};
+export const withUmengAnalytics = umeng('analytics');
+export const withUmengPush = umeng('push');

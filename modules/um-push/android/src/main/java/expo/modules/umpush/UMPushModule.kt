@@ -18,7 +18,11 @@ class UMPushModule : Module() {
   private fun agent() = PushAgent.getInstance(context)
 
   private fun answer(promise: Promise, success: Boolean, result: Any?) =
-    promise.resolve(mapOf("code" to if (success) 200 else 0, "result" to (result?.toString() ?: "")))
+    promise.resolve(mapOf("code" to (if (success) 200 else 0), "result" to (result?.toString() ?: "")))
+
+  private fun answering(promise: Promise) = object : UPushAliasCallback {
+    override fun onMessage(success: Boolean, message: String?) = answer(promise, success, message)
+  }
 
   override fun definition() = ModuleDefinition {
     Name("UMPushModule")
@@ -33,23 +37,11 @@ class UMPushModule : Module() {
     }
 
     AsyncFunction("addAlias") { alias: String, type: String, promise: Promise ->
-      agent().addAlias(
-        alias,
-        type,
-        object : UPushAliasCallback {
-          override fun onMessage(success: Boolean, message: String?) = answer(promise, success, message)
-        },
-      )
+      agent().addAlias(alias, type, answering(promise))
     }
 
     AsyncFunction("deleteAlias") { alias: String, type: String, promise: Promise ->
-      agent().deleteAlias(
-        alias,
-        type,
-        object : UPushAliasCallback {
-          override fun onMessage(success: Boolean, message: String?) = answer(promise, success, message)
-        },
-      )
+      agent().deleteAlias(alias, type, answering(promise))
     }
   }
 }
