@@ -16,6 +16,7 @@ const DEVICE_LIBRARIES = [
   'expo-haptics',
   'expo-image-manipulator',
   'expo-image-picker',
+  'expo-intent-launcher',
   'expo-linking',
   'expo-location',
   'expo-media-library',

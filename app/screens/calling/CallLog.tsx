@@ -30,9 +30,11 @@ export const CallLog = memo(function CallLog({ active = true }: Props) {
 
   useVisibleAnalytics('CallRecord', visible);
 
-  // The log is read whenever the page comes into view, so that a call just made is listed.
+  // The log is read once per opening, as are the permission checks and their alerts: coming back
+  // into view asks nothing again (a refused permission would be asked on every return).
+  const opened = useOpened(active);
   useEffect(() => {
-    if (!visible) return;
+    if (!opened) return;
     callLog.readAll().then(
       whileOpen((text) => {
         setRows(buildCallLogRows(text));
@@ -43,16 +45,10 @@ export const CallLog = memo(function CallLog({ active = true }: Props) {
         setLoading(false);
       }),
     );
-  }, [visible, whileOpen]);
-
-  // The permission check and its alerts belong to the opening, not to every return into view.
-  const opened = useOpened(active);
-  useEffect(() => {
-    if (!opened) return;
     checkContactsPermission().then((granted) => {
       if (granted) void loadDialContacts();
     });
-  }, [opened]);
+  }, [opened, whileOpen]);
 
   return (
     <View style={styles.page}>
