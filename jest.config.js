@@ -16,6 +16,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
       setupFilesAfterEnv: [
+        '<rootDir>/app/testing/guardSetup.ts',
         '<rootDir>/app/testing/setup.ts',
         '<rootDir>/app/navigation/loadLazy.ts',
       ],
