@@ -33,7 +33,8 @@ module.exports = {
     },
     {
       displayName: 'server',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/scripts/jest/nodeEnvironment.js',
+      setupFilesAfterEnv: ['<rootDir>/server/test/setup.ts'],
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/metro/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },

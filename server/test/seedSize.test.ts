@@ -45,7 +45,7 @@ describe.each([
   beforeAll(async () => {
     server = await startWith(perCategory);
   });
-  afterAll(() => server.close());
+  afterAll(() => server?.close());
 
   it(`serves between ${atLeast} and ${below} pages of daily picks, each page full`, async () => {
     const first = await dailyPicks(server, 1);
