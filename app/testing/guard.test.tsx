@@ -42,8 +42,10 @@ describe('the end of a test', () => {
   });
 
   it('names an error or warning that was logged, and one expected that never came', () => {
+    // eslint-disable-next-line no-console
     console.error('the reply could not be read');
     expectConsole('warn', /module is missing/);
+    // eslint-disable-next-line no-console
     console.warn('the call-log module is missing');
     expectConsole('error', /never logged/);
     const problems = endOfTest();
