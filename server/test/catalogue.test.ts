@@ -6,7 +6,7 @@ beforeAll(async () => {
   server = await startServer();
   ({ idtoken } = await login(server, DEMO_PHONE, 'demo8888'));
 });
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 const ITEM = {
   id: 'number',

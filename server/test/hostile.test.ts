@@ -188,7 +188,7 @@ describe('WeChat binding', () => {
   beforeAll(async () => {
     server = await startServer();
   });
-  afterAll(() => server.close());
+  afterAll(() => server?.close());
 
   const authorize = (idtoken: string, appid = APP_ID) =>
     server.postForm('/api/wechat-standin/authorize', {
@@ -356,7 +356,7 @@ describe('inherited names and foreign hosts', () => {
     server = await startServer();
     ({ idtoken } = await login(server, DEMO_PHONE, 'demo8888'));
   });
-  afterAll(() => server.close());
+  afterAll(() => server?.close());
   beforeEach(() => {
     errors = jest.spyOn(console, 'error').mockImplementation(() => {});
   });

@@ -7,7 +7,7 @@ let server: TestServer;
 beforeAll(async () => {
   server = await startServer();
 });
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 const search = (k: string, page = 1) =>
   server.get('/api/supersearch', { k, page, pageSize: 10, os: 1 });

@@ -38,7 +38,7 @@ describe.each([1000, 4000])('a catalogue of about %i goods', (goods) => {
   beforeAll(async () => {
     server = await startServer({ seedGoods: goods });
   });
-  afterAll(() => server.close());
+  afterAll(() => server?.close());
 
   it('holds about that many goods', () => {
     const { n } = server.db.prepare('SELECT COUNT(*) AS n FROM items').get() as { n: number };

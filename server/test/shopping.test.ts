@@ -7,7 +7,7 @@ beforeAll(async () => {
   server = await startServer();
   ({ idtoken: demo } = await login(server, DEMO_PHONE, 'demo8888'));
 });
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 const balances = async (idtoken: string) => {
   const { body } = await server.get('/api/account', { idtoken });
