@@ -12,7 +12,7 @@ beforeAll(async () => {
   server = await startServer({ seedGoods: DEFAULT_GOODS });
   ({ idtoken } = await login(server, DEMO_PHONE, 'demo8888'));
 }, 60_000);
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 /** The title a picture address is drawn from, or why it has none. */
 function shownBy(address: string): string {
@@ -247,7 +247,7 @@ describe('activities of the season', () => {
   beforeAll(async () => {
     winter = await startServer({ now: () => Date.parse('2025-01-15T12:00:00+08:00') });
   });
-  afterAll(() => winter.close());
+  afterAll(() => winter?.close());
 
   it('runs no summer activity in January, and each page lists goods of what it names', async () => {
     const { rows } = (

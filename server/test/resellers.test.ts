@@ -10,7 +10,7 @@ describe('a reseller named by the build settings', () => {
   beforeAll(async () => {
     server = await startServer({}, { APP_PROXY_ID: '2002', APP_NAME: '省心通' });
   });
-  afterAll(() => server.close());
+  afterAll(() => server?.close());
 
   const lines = () => startupLines(server);
 
@@ -82,7 +82,7 @@ describe('a start without advertisements', () => {
   beforeAll(async () => {
     server = await startServer({ noAds: true });
   });
-  afterAll(() => server.close());
+  afterAll(() => server?.close());
 
   it('answers every position with an empty list, and says so at start', async () => {
     for (const position of [1, 2, 3, 4]) {

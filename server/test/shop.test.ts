@@ -8,7 +8,7 @@ let server: TestServer;
 beforeAll(async () => {
   server = await startServer({ seedGoods: DEFAULT_GOODS });
 }, 60_000);
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 const TABS = ['taobao', 'tianmao', 'pdd', 'jd'] as const;
 
