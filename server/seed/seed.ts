@@ -1,8 +1,10 @@
 // Fills a fresh data file: the demo reseller and account, recharge cards, and a catalogue large
 // enough to page through. Everything comes from fixed seeds; only dates follow the seed time,
-// so that coupons, messages and records look current.
+// so that coupons, messages and records look current, and the ids of the orders nobody has
+// claimed are drawn anew for each file.
 
 import type Database from 'better-sqlite3';
+import { randomInt } from 'node:crypto';
 
 import { SCHEMA, SCHEMA_VERSION } from '../core/schema';
 import { hashSecret, newToken } from '../core/security';
@@ -393,7 +395,7 @@ function seedUserShopping(insert: Insert, random: Random, now: number, itemIds: 
     const type = [1, 4, 5, 6][i % 4];
     const pay = shopPrice(random, 10, 500);
     insert('rebate_orders', {
-      order_no: unmatchedOrderNo(type, i),
+      order_no: unmatchedOrderNo(type),
       order_type: type,
       user_id: null,
       title: `${random.pick(BRAND_WORDS)}${random.pick(ORDER_TITLES)}`,
@@ -405,18 +407,22 @@ function seedUserShopping(insert: Insert, random: Random, now: number, itemIds: 
   }
 }
 
-/** Claimable order ids, listed in the README: 1 淘宝, 4 拼多多, 5 京东, 6 苏宁. */
-export function unmatchedOrderNo(type: number, index: number): string {
-  const n = String(index + 1).padStart(3, '0');
+/**
+ * A claimable order id in its marketplace's form (1 淘宝, 4 拼多多, 5 京东, 6 苏宁), drawn at
+ * random for each data file: an account must know an order to claim it, not walk a count.
+ */
+export function unmatchedOrderNo(type: number): string {
+  const digits = (n: number) =>
+    Array.from({ length: n }, (_, i) => randomInt(i === 0 ? 1 : 0, 10)).join('');
   switch (type) {
     case 1:
-      return `100000000000000${n}`;
+      return `1${digits(17)}`;
     case 4:
-      return `240601-000000000000${n}`;
+      return `${digits(6)}-${digits(15)}`;
     case 5:
-      return `300000000${n}`;
+      return digits(12);
     default:
-      return `60000000${n}`;
+      return digits(11);
   }
 }
 
