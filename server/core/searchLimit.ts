@@ -18,7 +18,7 @@ const SEARCHES: Readonly<Record<string, { word: string; empty: object }>> = {
 };
 
 /** Searches from one address within the window: a quick typist's suggestions fit many times. */
-export const SEARCHES_PER_ADDRESS = 100;
+const SEARCHES_PER_ADDRESS = 100;
 const WINDOW_MS = 10 * 1000;
 /** Searches that may wait for their turn, from one address and from everyone. */
 const WAITING_PER_ADDRESS = 4;
