@@ -236,7 +236,8 @@ export function registerLibrary(app: FastifyInstance, ctx: Ctx) {
       return refuse(Code.refused, '商品信息已变化，请刷新后再试');
     }
     if (found.couponFen === 0) return refuse(Code.refused, '该商品暂无优惠券');
-    if (found.endMs !== null && found.endMs < ctx.now()) return refuse(Code.refused, '优惠券已过期');
+    if (found.endMs !== null && found.endMs < ctx.now())
+      return refuse(Code.refused, '优惠券已过期');
     if (user.shopping_balance_fen < found.couponFen)
       return refuse(Code.lowBalance, '购物余额不足，无法领取');
     const item = found;
