@@ -13,7 +13,7 @@ import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, startBackEnd, type BackEnd } from '../e2e/harness';
+import { launchBrowser, phonePage, startBackEnd, type BackEnd } from '../e2e/harness';
 import { button, fill, openApp } from '../e2e/steps';
 import { buildWeb } from '../scripts/build-web';
 import { serveStatic } from '../scripts/static';
@@ -83,16 +83,8 @@ const PROBE = `(sales) => {
 type Run = { drawn: number; longest: number };
 
 async function once(browser: Browser, app: string, name: string): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const { context, page } = await phonePage(browser);
   try {
-    const page = await context.newPage();
     await page.addInitScript({ content: `(${PROBE})(${JSON.stringify(SALES)});` });
     // the feed shows its own pictures, the super search's among them, when there are no ads
     await page.route(/\/getads\?/, (route) => route.fulfill({ json: [] }));

@@ -1,7 +1,7 @@
 // Coupons end: a claim of an ended one is refused with nothing charged, and the goods' coupons
 // come round again as the clock moves on, so that most listed goods can be claimed at any time.
 
-import { DEMO_PHONE, login, PROXY, startServer, type TestServer } from './harness';
+import { DEMO_PHONE, itemsQuery, login, startServer, type TestServer } from './harness';
 
 const DAY_S = 24 * 3600;
 const PAGES = 4;
@@ -33,19 +33,7 @@ async function catalogueGoods(server: TestServer): Promise<Window[]> {
   const goods: Window[] = [];
   for (let page = 1; page <= PAGES; page++) {
     const { items } = (
-      await server.get('/api/items', {
-        categoryId: 0,
-        source: '',
-        name: '',
-        page,
-        pageSize: 50,
-        orderBy: 'comprehensive',
-        asc: 'desc',
-        price: '',
-        minprice: '',
-        proxyId: PROXY,
-        isCoupon: 1,
-      })
+      await server.get('/api/items', itemsQuery({ page, pageSize: 50, isCoupon: 1 }))
     ).body;
     for (const row of items)
       goods.push({

@@ -6,7 +6,17 @@ import { request } from 'node:http';
 import { startupLines } from '../app';
 import { HashPool } from '../core/hashing';
 import { seedCards } from '../seed/demo';
-import { DEMO_PHONE, login, PROXY, register, startServer, type TestServer } from './harness';
+import {
+  DEMO_PHONE,
+  encode,
+  itemsQuery,
+  login,
+  type Pairs,
+  PROXY,
+  register,
+  startServer,
+  type TestServer,
+} from './harness';
 
 const APP_ID = 'wxd0e0000000000001';
 const MINUTE = 60 * 1000;
@@ -511,25 +521,8 @@ describe('searches', () => {
   });
   afterEach(() => server.close());
 
-  const query = (pairs: Record<string, string | number>) =>
-    '?' +
-    Object.entries(pairs)
-      .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
-      .join('&');
-  const itemsQuery = (name: string) =>
-    query({
-      categoryId: 0,
-      source: '',
-      name,
-      page: 1,
-      pageSize: 10,
-      orderBy: 'comprehensive',
-      asc: 'desc',
-      price: '',
-      minprice: '',
-      proxyId: PROXY,
-      isCoupon: 0,
-    });
+  const query = (pairs: Pairs) => `?${encode(pairs)}`;
+  const itemsSearch = (name: string) => query(itemsQuery({ name }));
 
   const SEARCHES: [string, string, object][] = [
     [
@@ -537,7 +530,7 @@ describe('searches', () => {
       query({ k: '连衣裙', page: 1, pageSize: 10, os: 1 }),
       { total: 0, rows: [] },
     ],
-    ['/api/items', itemsQuery('连衣裙'), { count: 0, items: [] }],
+    ['/api/items', itemsSearch('连衣裙'), { count: 0, items: [] }],
     ['/api/searchsuggestion', query({ keyword: '连衣' }), { rows: [] }],
   ];
 
@@ -551,7 +544,7 @@ describe('searches', () => {
       // no one else is kept waiting, and a list without words is no search
       expect((await raw(server, path + search, { from: '127.0.0.10' })).body.retCode).toBe(0);
       expect(
-        (await raw(server, '/api/items' + itemsQuery(''), { from: '127.0.0.9' })).body.retCode,
+        (await raw(server, '/api/items' + itemsSearch(''), { from: '127.0.0.9' })).body.retCode,
       ).toBe(0);
       server.ctx.advanceClock(10_000);
       expect((await raw(server, path + search, { from: '127.0.0.9' })).body.retCode).toBe(0);
