@@ -1,5 +1,13 @@
 import { startupLines } from '../app';
-import { DEMO_PHONE, login, PROXY, register, startServer, type TestServer } from './harness';
+import {
+  DEMO_PHONE,
+  itemsQuery,
+  login,
+  PROXY,
+  register,
+  startServer,
+  type TestServer,
+} from './harness';
 
 let server: TestServer;
 let demo: string;
@@ -17,19 +25,10 @@ const balances = async (idtoken: string) => {
 /** An item whose coupon lies between the given amounts of yuan. */
 async function itemWithCoupon(min: number, max = 50) {
   for (let page = 1; page <= 20; page += 1) {
-    const { body } = await server.get('/api/items', {
-      categoryId: 0,
-      source: '',
-      name: '',
-      page,
-      pageSize: 50,
-      orderBy: 'discount',
-      asc: 'desc',
-      price: '',
-      minprice: '',
-      proxyId: PROXY,
-      isCoupon: 1,
-    });
+    const { body } = await server.get(
+      '/api/items',
+      itemsQuery({ page, pageSize: 50, orderBy: 'discount', isCoupon: 1 }),
+    );
     const item = body.items.find(
       (row: { discount: number }) => row.discount >= min && row.discount <= max,
     );
@@ -149,19 +148,10 @@ describe('coupon exchange', () => {
   });
 
   it('gives a Pinduoduo exchange its app link parameter', async () => {
-    const { body } = await server.get('/api/items', {
-      categoryId: 0,
-      source: 'pdd',
-      name: '',
-      page: 1,
-      pageSize: 10,
-      orderBy: 'price',
-      asc: 'asc',
-      price: '',
-      minprice: '',
-      proxyId: PROXY,
-      isCoupon: 1,
-    });
+    const { body } = await server.get(
+      '/api/items',
+      itemsQuery({ source: 'pdd', orderBy: 'price', asc: 'asc', isCoupon: 1 }),
+    );
     const reply = await server.postForm('/api/change', {
       idtoken: demo,
       itemid: body.items[0].id,
