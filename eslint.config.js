@@ -46,6 +46,19 @@ const restrictedInApp = {
   ],
 };
 
+/** Files that draw: every text goes through the app's own Text, which cuts what no screen shows. */
+const restrictedWhereDrawn = {
+  ...restrictedInApp,
+  paths: [
+    ...restrictedInApp.paths,
+    {
+      name: 'react-native',
+      importNames: ['Text'],
+      message: "Draw text with app/components/Text: it cuts a reply's text to what a screen shows.",
+    },
+  ],
+};
+
 /**
  * The rooms of the app and who may call whom. The allowed directions form no loop, so no two
  * rooms can depend on each other, however many files lie in between.
@@ -148,6 +161,13 @@ module.exports = defineConfig([
       ],
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    files: ['app/**', 'lint-fixtures/app/**'],
+    // the text view itself, the platform's own dialogs and the tests' stand-ins draw with the
+    // platform's Text
+    ignores: ['app/components/Text.tsx', '**/*.test.*', 'app/testing/**'],
+    rules: { 'no-restricted-imports': ['error', restrictedWhereDrawn] },
   },
   {
     files: ['app/platform/**', 'lint-fixtures/app/platform/**'],

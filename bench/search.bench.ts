@@ -101,6 +101,8 @@ async function measure(size: number): Promise<Row[]> {
   process.env.SEED_GOODS = String(size);
   // pictures are not what this measures
   process.env.DRAW_AHEAD = '0';
+  // one client measures the search itself, not the limits that keep a crowd's searches in turn
+  process.env.LIMIT_SEARCHES = '0';
   const backEnd = await startBackEnd(BACK_END_PORT);
   const floor = await startFloor(backEnd.dataFile);
   const rows: Row[] = [];

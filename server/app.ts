@@ -7,8 +7,10 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { isLoopback, type ServerOptions } from './config';
 import { createContext, type Ctx } from './core/context';
+import { keepCouponsRenewed } from './core/couponWindows';
 import { type Db, openDatabase } from './core/db';
 import { frameworkErrors, installErrorReplies } from './core/http';
+import { limitSearches } from './core/searchLimit';
 import { registerAccount } from './routes/account';
 import { registerAgent } from './routes/agent';
 import { registerAvatars } from './routes/avatars';
@@ -93,6 +95,7 @@ export async function buildServer(options: ServerOptions): Promise<Server> {
   });
   await app.register(formbody);
   installErrorReplies(app);
+  if (options.limitSearches) limitSearches(app, ctx);
   app.addHook('onSend', async (_req, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     return payload;
@@ -120,6 +123,7 @@ export async function buildServer(options: ServerOptions): Promise<Server> {
   registerWeb(app, ctx);
   registerBases(app, ctx);
   if (dev) registerDev(app, ctx);
+  keepCouponsRenewed(app, ctx);
 
   app.addHook('onClose', async () => {
     db.close();
@@ -156,6 +160,19 @@ export function startupLines(server: Server): string[] {
     for (const card of seedCards(reseller.proxyId)) {
       if (unused.has(card.cardno))
         lines.push(`card: ${card.cardno} ${card.password} ${card.amountFen / 100}`);
+    }
+    // two orders of each type that nobody has claimed, for the claim screen
+    const orders = ctx
+      .sql(
+        'SELECT order_type, order_no FROM rebate_orders WHERE user_id IS NULL ORDER BY order_type, id',
+      )
+      .all() as { order_type: number; order_no: string }[];
+    const shown = new Map<number, number>();
+    for (const order of orders) {
+      const count = shown.get(order.order_type) ?? 0;
+      if (count === 2) continue;
+      shown.set(order.order_type, count + 1);
+      lines.push(`order: ${order.order_type} ${order.order_no}`);
     }
   }
   return lines;

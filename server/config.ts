@@ -33,6 +33,11 @@ export type ServerOptions = {
   reseller: Reseller;
   /** No advertisements anywhere, so the app shows its own pictures (the first opens super search). */
   noAds: boolean;
+  /**
+   * Searches take turns and each address may send only so many; off only where one client
+   * measures the search itself (the search benchmark, the test that asks every offered word).
+   */
+  limitSearches: boolean;
   /** Clock, replaceable by tests. */
   now: () => number;
 };
@@ -100,6 +105,7 @@ export function readOptions(env: Env, argv: readonly string[] = []): ServerOptio
       wxAppId: env.APP_WX_APPID?.trim() || DEMO_RESELLER.wxAppId,
     },
     noAds: argv.includes('--no-ads'),
+    limitSearches: env.LIMIT_SEARCHES !== '0',
     now: Date.now,
   };
 }

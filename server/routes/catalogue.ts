@@ -354,7 +354,8 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx) {
 
   get('/supersearch', (req) => {
     const p = params(req.query);
-    const k = p.text('k', { max: 500 });
+    // a pasted share text is a title, a code and a link; a page of text is no search
+    const k = p.text('k', { max: 200 });
     const page = p.page();
     const size = p.pageSize();
     p.int('os', { min: 0, max: 9, def: 1 });

@@ -4,6 +4,7 @@
 // is added the first time the server serves it.
 
 import type Database from 'better-sqlite3';
+import { randomInt } from 'node:crypto';
 
 import { addDays, chinaDay, chinaIso, DAY_MS } from '../core/time';
 import type { Insert } from './catalogue';
@@ -264,22 +265,26 @@ function seedUserShopping(
   }
   for (let i = 0; i < 20; i += 1) {
     const type = [1, 4, 5, 6][i % 4];
-    order(type, null, 2, unmatchedOrderNo(type, rank * 20 + i), now - (5 - (i % 5)) * DAY_MS);
+    order(type, null, 2, unmatchedOrderNo(type), now - (5 - (i % 5)) * DAY_MS);
   }
 }
 
-/** Claimable order ids, listed in the README: 1 淘宝, 4 拼多多, 5 京东, 6 苏宁. */
-export function unmatchedOrderNo(type: number, index: number): string {
-  const n = String(index + 1).padStart(3, '0');
+/**
+ * A claimable order id in its marketplace's form (1 淘宝, 4 拼多多, 5 京东, 6 苏宁), drawn at
+ * random for each data file: an account must know an order to claim it, not walk a count.
+ */
+export function unmatchedOrderNo(type: number): string {
+  const digits = (n: number) =>
+    Array.from({ length: n }, (_, i) => randomInt(i === 0 ? 1 : 0, 10)).join('');
   switch (type) {
     case 1:
-      return `100000000000000${n}`;
+      return `1${digits(17)}`;
     case 4:
-      return `240601-000000000000${n}`;
+      return `${digits(6)}-${digits(15)}`;
     case 5:
-      return `300000000${n}`;
+      return digits(12);
     default:
-      return `60000000${n}`;
+      return digits(11);
   }
 }
 

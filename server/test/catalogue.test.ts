@@ -1,4 +1,12 @@
-import { DEMO_PHONE, login, PROXY, shapeErrors, startServer, type TestServer } from './harness';
+import {
+  DEMO_PHONE,
+  itemsQuery,
+  login,
+  PROXY,
+  shapeErrors,
+  startServer,
+  type TestServer,
+} from './harness';
 
 let server: TestServer;
 let idtoken: string;
@@ -42,20 +50,7 @@ const LIBRARY = {
 };
 
 const items = (query: Record<string, string | number>) =>
-  server.get('/api/items', {
-    categoryId: 0,
-    source: '',
-    name: '',
-    page: 1,
-    pageSize: 10,
-    orderBy: 'comprehensive',
-    asc: 'desc',
-    price: '',
-    minprice: '',
-    proxyId: PROXY,
-    isCoupon: 0,
-    ...query,
-  });
+  server.get('/api/items', itemsQuery(query));
 
 type Check = [string, Record<string, string | number | boolean>, (body: any) => string[]];
 const every = (list: unknown[], shape: Record<string, string>) =>

@@ -26,7 +26,8 @@ export type TestServer = Server & {
 
 export type Reply = { status: number; body: any; headers: Headers; text: string };
 
-const encode = (pairs: Pairs) =>
+/** "a=1&b=x", keys in the order given. */
+export const encode = (pairs: Pairs) =>
   Object.entries(pairs)
     .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
     .join('&');
@@ -117,6 +118,22 @@ export function shapeErrors(value: unknown, shape: Record<string, string>): stri
 
 export const PROXY = 1001;
 export { DEMO_PHONE };
+
+/** The query of `/api/items` as the app sends it: every item, first page, with `pairs` over it. */
+export const itemsQuery = (pairs: Pairs = {}): Pairs => ({
+  categoryId: 0,
+  source: '',
+  name: '',
+  page: 1,
+  pageSize: 10,
+  orderBy: 'comprehensive',
+  asc: 'desc',
+  price: '',
+  minprice: '',
+  proxyId: PROXY,
+  isCoupon: 0,
+  ...pairs,
+});
 
 export async function login(
   server: TestServer,

@@ -1,7 +1,7 @@
 // The super search as the results screen reads it: every page has `total` and `rows`, a refusal
 // included, and a pasted link finds its item whole.
 
-import { PROXY, startServer, type TestServer } from './harness';
+import { itemsQuery, startServer, type TestServer } from './harness';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -20,19 +20,7 @@ it('refuses an empty text with an empty page', async () => {
 });
 
 it('finds the item of a pasted link with "?" and "&" in it', async () => {
-  const { body: listed } = await server.get('/api/items', {
-    categoryId: 0,
-    source: '',
-    name: '',
-    page: 1,
-    pageSize: 1,
-    orderBy: 'comprehensive',
-    asc: 'desc',
-    price: '',
-    minprice: '',
-    proxyId: PROXY,
-    isCoupon: 0,
-  });
+  const { body: listed } = await server.get('/api/items', itemsQuery({ pageSize: 1 }));
   const id = listed.items[0].id as number;
   const { body } = await search(`https://item.taobao.com/item.htm?spm=a1.b2&id=${id}&ns=1`);
   expect(body.retCode).toBe(0);
@@ -71,19 +59,7 @@ describe('typed words are only ever words', () => {
     ).filter((row) =>
       word.split(/\s+/).every((piece) => row.name.toLowerCase().includes(piece.toLowerCase())),
     ).length;
-    const listed = await server.get('/api/items', {
-      categoryId: 0,
-      source: '',
-      name: word,
-      page: 1,
-      pageSize: 10,
-      orderBy: 'comprehensive',
-      asc: 'desc',
-      price: '',
-      minprice: '',
-      proxyId: PROXY,
-      isCoupon: 0,
-    });
+    const listed = await server.get('/api/items', itemsQuery({ name: word }));
     expect([listed.status, listed.body.retCode, listed.body.count]).toEqual([200, 0, holders]);
     const found = await search(word);
     expect([found.status, found.body.retCode]).toEqual([200, 0]);
@@ -95,19 +71,7 @@ describe('typed words are only ever words', () => {
         server.db.prepare('SELECT name FROM items').all() as { name: string }[]
       ).filter((row) => row.name.toLowerCase().includes(word.toLowerCase())).length;
       expect(holders).toBeGreaterThan(0);
-      const { body } = await server.get('/api/items', {
-        categoryId: 0,
-        source: '',
-        name: word,
-        page: 1,
-        pageSize: 10,
-        orderBy: 'comprehensive',
-        asc: 'desc',
-        price: '',
-        minprice: '',
-        proxyId: PROXY,
-        isCoupon: 0,
-      });
+      const { body } = await server.get('/api/items', itemsQuery({ name: word }));
       expect([word, body.count]).toEqual([word, holders]);
       expect((await search(word)).body.total).toBe(holders);
     }

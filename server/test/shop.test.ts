@@ -6,7 +6,8 @@ import { PROXY, startServer, type TestServer } from './harness';
 
 let server: TestServer;
 beforeAll(async () => {
-  server = await startServer({ seedGoods: DEFAULT_GOODS });
+  // every offered word on every tab, one after another: far more searches than a person makes
+  server = await startServer({ seedGoods: DEFAULT_GOODS, limitSearches: false });
 }, 60_000);
 afterAll(() => server?.close());
 

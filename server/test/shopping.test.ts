@@ -1,5 +1,13 @@
-import { unmatchedOrderNo } from '../seed/seed';
-import { DEMO_PHONE, login, PROXY, register, startServer, type TestServer } from './harness';
+import { startupLines } from '../app';
+import {
+  DEMO_PHONE,
+  itemsQuery,
+  login,
+  PROXY,
+  register,
+  startServer,
+  type TestServer,
+} from './harness';
 
 let server: TestServer;
 let demo: string;
@@ -134,19 +142,10 @@ describe('coupon exchange', () => {
   });
 
   it('gives a Pinduoduo exchange its app link parameter', async () => {
-    const { body } = await server.get('/api/items', {
-      categoryId: 0,
-      source: 'pdd',
-      name: '',
-      page: 1,
-      pageSize: 10,
-      orderBy: 'price',
-      asc: 'asc',
-      price: '',
-      minprice: '',
-      proxyId: PROXY,
-      isCoupon: 1,
-    });
+    const { body } = await server.get(
+      '/api/items',
+      itemsQuery({ source: 'pdd', orderBy: 'price', asc: 'asc', isCoupon: 1 }),
+    );
     const reply = await server.postForm('/api/change', {
       idtoken: demo,
       itemid: body.items[0].id,
@@ -160,7 +159,10 @@ describe('coupon exchange', () => {
 
   it('claims a coupon-library coupon from the shopping balance, with the amount checked', async () => {
     const { data } = (await server.get('/api/getdouyinitems', { cat: 0, minid: 1, back: 10 })).body;
-    const record = data.find((row: { couponmoney: number }) => row.couponmoney > 0);
+    const record = data.find(
+      (row: { couponmoney: number; couponendtime: number }) =>
+        row.couponmoney > 0 && row.couponendtime * 1000 > server.ctx.now(),
+    );
     const claim = (coupon: number, shoptype = record.shoptype === 'B' ? 2 : 1) =>
       server.get('/api/addshoporder2', {
         idtoken: demo,
@@ -203,7 +205,11 @@ describe('rebate orders and check-in', () => {
     expect(all.rows).toHaveLength(10);
     expect(waiting.rows.every((row: { Status: number }) => row.Status === 2)).toBe(true);
 
-    const order = { idtoken: demo, ordertype: 6, otherorderid: unmatchedOrderNo(6, 3) };
+    // an unclaimed order as the start lines show it
+    const [, , number] = startupLines(server)
+      .find((line) => line.startsWith('order: 6 '))!
+      .split(' ');
+    const order = { idtoken: demo, ordertype: 6, otherorderid: number };
     expect((await server.get('/api/matchorder', order)).body).toEqual({
       retCode: 0,
       exception: '',

@@ -9,7 +9,6 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -23,6 +22,7 @@ import { ListFooterLoading } from '../ListFooterLoading';
 import { LoadingOverlay } from '../LoadingOverlay';
 import { colors, fontSizes } from '../theme';
 import type { Keyed, PagedList as PagedListState } from './usePagedList';
+import { Text } from '../Text';
 
 /** What a failed page shows, and when: with rows on screen too, or only in an empty list. */
 export type FailureView = {

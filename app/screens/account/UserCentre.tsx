@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual, useStore } from 'react-redux';
 
 import { loginGate } from '../../components/loginGate';
@@ -18,6 +18,7 @@ import { useAccount, useAccountDispatch } from '../../store/hooks';
 import { AccountCard, EntryGrid, SettingsRow, type Entry } from './centreParts';
 import { RegistrationGuide } from './RegistrationGuide';
 import { shopAddress } from './webAddresses';
+import { Text } from '../../components/Text';
 
 const ALIAS_TYPE = 'accountid';
 

@@ -1,7 +1,7 @@
 // The phone's own call log, the calls placed here among them; a tap calls the number again.
 
 import { memo, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
@@ -17,6 +17,7 @@ import { usePageVisible, useVisibleAnalytics } from './pageVisibility';
 import { RouteFrame } from './RouteFrame';
 import { useOpened } from './useDialTabOpening';
 import { usePreCall } from './usePreCall';
+import { Text } from '../../components/Text';
 
 type Props = { active?: boolean };
 

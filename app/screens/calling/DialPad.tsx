@@ -16,7 +16,6 @@ import {
   FlatList,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type ImageSourcePropType,
@@ -49,6 +48,7 @@ import { RouteFrame } from './RouteFrame';
 import { runState } from './runState';
 import { useOpened } from './useDialTabOpening';
 import { usePreCall } from './usePreCall';
+import { Text } from '../../components/Text';
 
 const BUILT_IN: { key: string; source: ImageSourcePropType }[] = [
   { key: 'builtIn1', source: require('./images/dialBanner1.png') },

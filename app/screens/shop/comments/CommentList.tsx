@@ -3,7 +3,7 @@
 
 import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HeaderBar } from '../../../components/HeaderBar';
@@ -16,6 +16,7 @@ import { asReply, str, type Reply } from '../../../service/reply';
 import { unitConvert } from '../../../util/format';
 import { commentPictures, skuText } from './commentRules';
 import type { ScreenProps } from '../../../navigation/screenMap';
+import { Text } from '../../../components/Text';
 
 const PAGE_SIZE = 10;
 

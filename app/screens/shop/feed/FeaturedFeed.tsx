@@ -7,7 +7,6 @@ import {
   FlatList,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
@@ -54,6 +53,7 @@ import {
   Shortcuts,
 } from './sections';
 import { runShortcut, type ShortcutId } from './shortcuts';
+import { Text } from '../../../components/Text';
 
 const PAGE_SIZE = 10;
 /** Past this offset the button back to the top shows. */
