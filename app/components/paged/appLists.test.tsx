@@ -10,6 +10,7 @@ import { rechargeRecordRules } from '../../screens/calling/RechargeRecord';
 import { messageRules } from '../../screens/messages/MessageList';
 import { activityRules } from '../../screens/shop/ActivityList';
 import { merchantRules } from '../../screens/shop/useMerchants';
+import { scrollToEnd } from '../../testing/scroll';
 import { PagedList, usePagedList, type ListRules, type PageFetcher, type PageResult } from '.';
 
 type Rec = Record<string, unknown>;
@@ -139,8 +140,7 @@ function Screen({ fetch, rules }: { fetch: PageFetcher<Rec, number>; rules: List
   );
 }
 
-const reachEnd = () =>
-  act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
+const reachEnd = () => scrollToEnd(screen.UNSAFE_getByType(FlatList));
 const rowsShown = () => screen.UNSAFE_getByType(FlatList).props.data.length;
 
 describe.each(lists)('%s', (_, size, rules, expected) => {

@@ -95,9 +95,6 @@ export function CommentList(_props: ScreenProps<'CommentList'>) {
     comments.reload();
   };
 
-  // "刷新" asks again the page that failed; the comments already shown stay.
-  const retry = comments.items.length > 0 ? comments.onEndReached : comments.reload;
-
   const filters = (
     <View style={styles.filters}>
       {(
@@ -129,7 +126,8 @@ export function CommentList(_props: ScreenProps<'CommentList'>) {
         list={comments}
         rules={{ failure: failureView }}
         busy="overlay"
-        onFailureAction={retry}
+        // "刷新" asks again the page that failed; the comments already shown stay
+        onFailureAction={comments.retry}
         failurePlacement="top"
         renderRow={(comment) => <CommentRow comment={comment} />}
       />

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { fakeAnalytics } from '../../../platform/analytics/fake';
 import type { RecordedRequest } from '../../../platform/http/fake';
 import { fakeHttp, flush, openScreen, queriesTo } from '../../../testing/harness';
+import { scrollToEnd } from '../../../testing/scroll';
 import { LimitedItems } from './LimitedItems';
 
 const LABELS = [
@@ -50,10 +51,7 @@ async function open(currentTime?: unknown) {
 
 /** The list of the slot at `index` (pages are laid out in tab order). */
 const slot = (index: number) => screen.getByTestId(`flash-slots-${index}`);
-const reachEndOf = (index: number) =>
-  act(() =>
-    within(slot(index)).UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }),
-  );
+const reachEndOf = (index: number) => scrollToEnd(within(slot(index)).UNSAFE_getByType(FlatList));
 
 it('offers the fifteen slots as tabs and asks the first page of each, cursor 1', async () => {
   await open();

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { fakeAnalytics } from '../../../platform/analytics/fake';
 import { fakeHttp, type RecordedRequest } from '../../../platform/http/fake';
 import { flush, logIn, openScreen, press, queriesTo } from '../../../testing/harness';
+import { scrollToEnd } from '../../../testing/scroll';
 import { RebateOrder } from './RebateOrder';
 
 const order = (n: number, extra: object = {}) => ({
@@ -35,8 +36,7 @@ function pagesOfSize(...sizes: number[]) {
 
 const tab = (at: number) => within(screen.getByTestId(`rebate-tab-${at}`));
 const lists = () => screen.UNSAFE_getAllByType(FlatList);
-const reachEndOf = (at: number) =>
-  act(() => lists()[at].props.onEndReached?.({ distanceFromEnd: 0 }));
+const reachEndOf = (at: number) => scrollToEnd(lists()[at]);
 const pagesAsked = (status: string) =>
   fakeHttp
     .to('/getfanliorders')
