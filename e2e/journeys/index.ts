@@ -10,6 +10,7 @@ import { login } from './login';
 import { longContacts } from './longContacts';
 import { mine } from './mine';
 import { material } from './material';
+import { placeInCategoryTab, placeInFeed, placeInFlashSale, placeInMaterialFeed } from './places';
 import { recharge } from './recharge';
 import { register } from './register';
 import { sessionExpiry } from './session-expiry';
@@ -40,6 +41,10 @@ export const journeys: Journey[] = [
   feed,
   video,
   material,
+  placeInFeed,
+  placeInCategoryTab,
+  placeInFlashSale,
+  placeInMaterialFeed,
   // last: it moves the back-end's clock a month on, past every coupon's validity
   sessionExpiry,
 ];
