@@ -133,6 +133,21 @@ export async function listOnShow(
   return handle as ElementHandle<HTMLElement>;
 }
 
+/** The scrolling list that holds `element`. */
+export async function listHolding(element: Locator): Promise<ElementHandle<HTMLElement>> {
+  const handle = await element.evaluateHandle((node) => {
+    let at: HTMLElement | null = node as HTMLElement;
+    while (
+      at &&
+      !(/(auto|scroll)/.test(getComputedStyle(at).overflowY) && at.scrollHeight > at.clientHeight)
+    )
+      at = at.parentElement;
+    if (!at) throw new Error('the element is in no scrolling list');
+    return at;
+  });
+  return handle as ElementHandle<HTMLElement>;
+}
+
 /** How far a list is scrolled, once it has come to rest. */
 export async function restingOffset(list: ElementHandle<HTMLElement>): Promise<number> {
   let last = -1;
@@ -191,6 +206,8 @@ export async function touchDrag(
   from: { x: number; y: number },
   to: { x: number; y: number },
   steps = 20,
+  /** what to see while the finger is still down, at the end of the drag */
+  whileHeld?: () => Promise<void>,
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
@@ -202,8 +219,12 @@ export async function touchDrag(
     });
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  try {
+    await whileHeld?.();
+  } finally {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
 }
 
 /** Presses digits on the dial pad's keypad. */
