@@ -15,6 +15,10 @@ import {
 } from '.';
 import { scrollTo, scrollToEnd } from '../../testing/scroll';
 
+// the list draws its rows in batches on timers of its own; held, they cannot land after a test
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 type Rec = { n: number };
 const recs = (from: number, count: number): Rec[] =>
   Array.from({ length: count }, (_, i) => ({ n: from + i }));

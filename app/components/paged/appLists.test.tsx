@@ -20,6 +20,10 @@ import { merchantRules } from '../../screens/shop/useMerchants';
 import { scrollTo, scrollToEnd } from '../../testing/scroll';
 import { PagedList, usePagedList, type ListRules, type PageFetcher, type PageResult } from '.';
 
+// the list draws its rows in batches on timers of its own; held, they cannot land after a test
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 type Rec = Record<string, unknown>;
 
 /** A record that every list can key: each list reads its own fields. */
