@@ -290,7 +290,6 @@ describe('the end of the list, as scrolling shows it', () => {
   const layOut = (height: number) =>
     fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
   const contentBecomes = (height: number) => fireEvent(list(), 'contentSizeChange', 390, height);
-  const failure = { failure: { when: 'always', text: '失败了', action: '再来' } } as const;
 
   it.each([
     // distance rule, farthest distance that asks, nearest that does not (visible height 800)
@@ -309,17 +308,24 @@ describe('the end of the list, as scrolling shows it', () => {
     expect(t.asked).toEqual([1, 2]);
   });
 
-  it('a failed page is asked again once per arrival at the end, not as its footer changes', () => {
+  /** a list whose failed pages are asked again, with its first page of 10 (of 30) shown */
+  const failingList = (retries = false) => {
     const t = pagesOnHold();
     render(
       <Harness
         fetch={t.fetch}
         options={plain({ afterFailedPage: 'retryAtEnd' })}
-        look={failure}
+        look={{ failure: { when: 'always', text: '失败了', action: '再来' } }}
         show={showRec}
+        retries={retries}
       />,
     );
     t.answer({ rows: recs(1, 10), total: 30 });
+    return t;
+  };
+
+  it('a failed page is asked again once per arrival at the end, not as its footer changes', () => {
+    const t = failingList();
     scrollToDistance(0);
     expect(t.asked).toEqual([1, 2]);
     t.answer('failed');
@@ -366,17 +372,7 @@ describe('the end of the list, as scrolling shows it', () => {
   });
 
   it('"再来" asks the failed page once, busy until it comes, and keeps the rows', () => {
-    const t = pagesOnHold();
-    render(
-      <Harness
-        fetch={t.fetch}
-        options={plain({ afterFailedPage: 'retryAtEnd' })}
-        look={failure}
-        show={showRec}
-        retries
-      />,
-    );
-    t.answer({ rows: recs(1, 10), total: 30 });
+    const t = failingList(true);
     reachEnd();
     t.answer('failed');
     fireEvent.press(screen.getByRole('button', { name: '再来' }));

@@ -16,7 +16,7 @@ export const A_TENTH: EndDistance = { heights: 0.1 };
 type Metrics = { visible: number; content: number; offset: number };
 
 /** The end of the content is within `within` of the end of the visible area. */
-export function isWithinEnd({ visible, content, offset }: Metrics, within: EndDistance): boolean {
+function isWithinEnd({ visible, content, offset }: Metrics, within: EndDistance): boolean {
   const allowed = 'units' in within ? within.units : within.heights * visible;
   return content - visible - offset <= allowed;
 }

@@ -2,7 +2,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
-/** What the list is given to tell when a finger has let go of it (the browser's reads scrolls). */
+/** What the list is given to tell when a finger has let go of it (in the browser, its scrolls). */
 export type DragEndProps = {
   onScrollEndDrag?: (event: ScrollEvent) => void;
   onScroll?: (event: ScrollEvent) => void;
