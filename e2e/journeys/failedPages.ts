@@ -43,10 +43,6 @@ async function failPage(page: Page, isThePage: (url: URL) => boolean) {
   };
 }
 
-/** The requests so far that asked `key` = `value`. */
-const asking = (requests: ReturnType<typeof recordRequests>, key: string, value: string) =>
-  requests.values(key).filter((asked) => asked === value).length;
-
 /** Throws unless the element lies inside the window, where a person at that place sees it. */
 async function inWindow(page: Page, what: string, element: Locator) {
   const box = await element.boundingBox();
@@ -68,7 +64,9 @@ export const failedPicksPage: Journey = {
       page,
       (url) => isPicks(url) && url.searchParams.get('page') === '2',
     );
-    const picks = recordRequests(page, '/items');
+    const items = recordRequests(page, '/items');
+    const picksPage2 = () =>
+      items.values('page', { orderBy: 'salesvolume' }).filter((asked) => asked === '2').length;
     await openApp(page, app);
     const heading = await sees(page, '每日精选', 20_000);
     await heading.scrollIntoViewIfNeeded();
@@ -77,8 +75,8 @@ export const failedPicksPage: Journey = {
     const failure = page.getByTestId('featured-feed').getByText(PICKS_FAILED);
     await scrollUntil(page, () => wheelOver(page, feed, 1200), failure.waitFor());
     await watchAWhile(page);
-    if (asking(picks, 'page', '2') !== 1)
-      throw new Error(`one scroll to the end asked page 2 ${asking(picks, 'page', '2')} times`);
+    if (picksPage2() !== 1)
+      throw new Error(`one scroll to the end asked page 2 ${picksPage2()} times`);
 
     network.hold();
     await page.getByRole('link', { name: '刷新' }).click();
@@ -88,8 +86,7 @@ export const failedPicksPage: Journey = {
     network.release(false);
     await failure.waitFor();
     await watchAWhile(page);
-    if (asking(picks, 'page', '2') !== 2)
-      throw new Error(`one "刷新" asked page 2 ${asking(picks, 'page', '2') - 1} times`);
+    if (picksPage2() !== 2) throw new Error(`one "刷新" asked page 2 ${picksPage2() - 1} times`);
 
     network.release(true);
     await page.getByRole('link', { name: '刷新' }).click();
@@ -150,6 +147,7 @@ export const failedCommentsPage: Journey = {
       (url) => url.pathname.endsWith('/comments') && url.searchParams.get('pageno') === '2',
     );
     const comments = recordRequests(page, '/comments');
+    const commentsPage2 = () => comments.values('pageno').filter((asked) => asked === '2').length;
     const card = page
       .getByTestId('featured-feed')
       .getByRole('button')
@@ -165,10 +163,8 @@ export const failedCommentsPage: Journey = {
     await scrollUntil(page, () => wheelOver(page, list, 1200), failure.first().waitFor());
     await inWindow(page, 'the failure line', failure.first());
     await watchAWhile(page);
-    if (asking(comments, 'pageno', '2') !== 1)
-      throw new Error(
-        `one scroll to the end asked pageno=2 ${asking(comments, 'pageno', '2')} times`,
-      );
+    if (commentsPage2() !== 1)
+      throw new Error(`one scroll to the end asked pageno=2 ${commentsPage2()} times`);
 
     network.hold();
     await button(page, '刷新').click();
@@ -176,7 +172,7 @@ export const failedCommentsPage: Journey = {
     network.release(true);
     await failure.first().waitFor({ state: 'hidden' });
     await watchAWhile(page);
-    if (asking(comments, 'pageno', '2') !== 2)
-      throw new Error(`one "刷新" asked pageno=2 ${asking(comments, 'pageno', '2') - 1} times`);
+    if (commentsPage2() !== 2)
+      throw new Error(`one "刷新" asked pageno=2 ${commentsPage2() - 1} times`);
   },
 };
