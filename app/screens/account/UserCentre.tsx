@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual, useStore } from 'react-redux';
 
 import { loginGate } from '../../components/loginGate';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { colors, fontSizes } from '../../components/theme';
 import { useToast } from '../../components/Toast';
 import { usePageAnalytics } from '../../components/usePageAnalytics';
@@ -154,7 +155,7 @@ export function UserCentre() {
   return (
     <View style={styles.page}>
       <ScrollView
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        refreshControl={<PullToRefresh refreshing={false} onRefresh={refresh} />}
         testID="user-centre"
       >
         <AccountCard

@@ -96,9 +96,6 @@ export function CommentList(_props: ScreenProps<'CommentList'>) {
     comments.reload();
   };
 
-  // "刷新" asks again the page that failed; the comments already shown stay.
-  const retry = comments.items.length > 0 ? comments.onEndReached : comments.reload;
-
   const filters = (
     <View style={styles.filters}>
       {(
@@ -130,7 +127,8 @@ export function CommentList(_props: ScreenProps<'CommentList'>) {
         list={comments}
         rules={{ failure: failureView }}
         busy="overlay"
-        onFailureAction={retry}
+        // "刷新" asks again the page that failed; the comments already shown stay
+        onFailureAction={comments.retry}
         failurePlacement="top"
         renderRow={(comment) => <CommentRow comment={comment} />}
       />

@@ -68,6 +68,7 @@ export const rebateRules: ListRules<RebateRow> = {
   paging: byFullPages,
   afterFailedPage: 'wait',
   keyOf: (row) => `${row.OrderCreated}@${row.Title}`,
+  endWithin: { heights: 1 },
 };
 
 /** After a full page the spinner stays in the footer: the next page is expected. */

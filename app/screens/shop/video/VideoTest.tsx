@@ -2,19 +2,13 @@
 // tapped good and goes on through the goods of its category, page by page.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  AppState,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { AppState, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../../components/Icon';
 import { LoadingOverlay } from '../../../components/LoadingOverlay';
+import { A_TENTH, useListEnd } from '../../../components/paged';
+import { PullToRefresh } from '../../../components/PullToRefresh';
 import { colors } from '../../../components/theme';
 import { useToast } from '../../../components/Toast';
 import { usePageAnalytics } from '../../../components/usePageAnalytics';
@@ -147,7 +141,13 @@ export function VideoTest(_props: ScreenProps<'VideoTest'>) {
     },
     [askNext, height],
   );
-  const dragProps = useDragEnd(onDragEnd);
+  const { onScroll: onDragScroll, ...dragProps } = useDragEnd(onDragEnd);
+  const endProps = useListEnd({
+    within: A_TENTH,
+    onEnd: askNext,
+    rows: goods.length,
+    onScroll: onDragScroll,
+  });
 
   const onRefresh = useCallback(() => {
     const state = live.current;
@@ -210,11 +210,10 @@ export function VideoTest(_props: ScreenProps<'VideoTest'>) {
         windowSize={3}
         showsVerticalScrollIndicator={false}
         decelerationRate="fast"
-        onEndReached={askNext}
-        onEndReachedThreshold={0.1}
-        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
+        refreshControl={<PullToRefresh refreshing={isRefreshing} onRefresh={onRefresh} />}
         testID="video-goods"
         {...dragProps}
+        {...endProps}
       />
       {isClipLoading && <LoadingOverlay text="视频加载中..." />}
       {goods.length === 0 && (
