@@ -37,8 +37,8 @@ export const mine: Journey = {
     }
     await homeTab(page, '我的');
     await button(page, '我的收藏').click();
-    // newest first: the one just collected leads the list
-    await visible(page.getByRole('button', { name: item.name, exact: true }));
+    // newest first: the one just collected leads the list (a row reads all it shows)
+    await visible(page.getByRole('button').filter({ hasText: item.name }));
     await checkA11y(page, 'favourites');
     await button(page, '返回').click();
 
