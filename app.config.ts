@@ -1,20 +1,23 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withMainActivity, type ConfigPlugin } from 'expo/config-plugins';
 
-import type { BuildSettings, Env } from './app/config/settings';
+import type { BuildSettings, Env, WebLook } from './app/config/settings';
 
 // The settings module is shared with the app; Expo's config loader only compiles this file, so
 // the rest of the TypeScript is loaded through tsx.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('tsx/cjs/api').register();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readSettings } = require('./app/config/settings') as {
+const { readSettings, readWebLook } = require('./app/config/settings') as {
   readSettings: (env: Env) => BuildSettings;
+  readWebLook: (env: Env) => WebLook;
 };
 
 // One reseller build: every setting comes from the environment (or an env file loaded by the
 // Expo CLI); an address that is neither https nor loopback stops the build here.
 const settings = readSettings(process.env);
+// the web build's colours, for its page and its manifest (scripts/pwa.ts)
+const look = readWebLook(process.env);
 
 // The native activity must start the component under the build's registered name.
 const withRegisteredName: ConfigPlugin<string> = (config, name) =>
@@ -52,7 +55,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'],
   },
-  web: { bundler: 'metro', output: 'single', name: settings.appName },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: settings.appName,
+    shortName: settings.appName,
+    themeColor: look.themeColor,
+    backgroundColor: look.backgroundColor,
+  },
   plugins: [
     [withRegisteredName as unknown as string, settings.registeredName],
     'expo-secure-store',

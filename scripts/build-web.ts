@@ -1,11 +1,20 @@
 // Exports the web app into a folder with the build settings of the environment. The settings
-// are inlined into the bundle, so the transform cache is cleared to never ship stale ones.
+// are inlined into the bundle, so the transform cache is cleared to never ship stale ones. Then
+// the manifest and the service worker are made over the exported files (scripts/pwa.ts).
 
 import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+function run(args: string[], env: Record<string, string>, what: string): void {
+  const result = spawnSync(process.execPath, args, {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (result.status !== 0) throw new Error(`${what} failed (exit ${result.status})`);
+}
 
 export function buildWeb(outDir = 'dist', env: Record<string, string> = {}): void {
-  const result = spawnSync(
-    process.execPath,
+  run(
     [
       require.resolve('expo/bin/cli'),
       'export',
@@ -15,12 +24,10 @@ export function buildWeb(outDir = 'dist', env: Record<string, string> = {}): voi
       outDir,
       '--clear',
     ],
-    {
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    },
+    env,
+    'web export',
   );
-  if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+  run([require.resolve('tsx/cli'), join(__dirname, 'pwa.ts'), outDir], env, 'service worker');
 }
 
 if (require.main === module) buildWeb(process.argv[2]);
