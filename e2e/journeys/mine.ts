@@ -49,7 +49,7 @@ export const mine: Journey = {
     );
     await button(page, '我的足迹').click();
     await sees(page, '我的足迹');
-    const cell = await visible(page.getByRole('button', { name: item.name, exact: true }));
+    const cell = await visible(page.getByRole('button', { name: item.name }));
     await checkA11y(page, 'footprints');
     await cell.click();
     await openedDetail(page, item);
