@@ -164,6 +164,8 @@ export async function makePwa(outDir: string): Promise<{ files: number; bytes: n
     // content-hashed names change with their content: they need no revision of their own
     dontCacheBustURLsMatching: /(^|\/)(_expo\/static|assets)\//,
     maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+    // "/" is a page like any other (below), never the kept index.html while the network is up
+    directoryIndex: null,
     // A new build takes over at once: the page that loaded it (from the network) runs it, and a
     // page still running an older one reloads into it (app/platform/offline).
     skipWaiting: true,

@@ -4,14 +4,14 @@
 
 const REGISTER_AFTER_MS = 3000;
 
-/** True when every script of this page is in the build the site now serves. */
+/** True when the page's own scripts (not the screens' chunks) are those the site now serves. */
 async function isCurrentBuild(): Promise<boolean> {
   const response = await fetch(`/index.html?build=${Date.now()}`, { cache: 'no-store' });
   if (!response.ok) return true;
   const served = await response.text();
-  return Array.from(document.scripts)
-    .map((script) => script.getAttribute('src'))
-    .every((src) => !src || served.includes(src));
+  return Array.from(document.querySelectorAll('script[src][defer]'))
+    .map((script) => script.getAttribute('src') ?? '')
+    .every((src) => served.includes(src));
 }
 
 function register(worker: ServiceWorkerContainer) {
