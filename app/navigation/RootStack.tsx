@@ -1,13 +1,6 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
-  useCallback,
-  useEffect,
-  useState,
-  type ComponentType,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
 import { isLoggedIn, whenSessionRestored } from '../config/config';
 import { pageAddress } from '../platform/address';
@@ -88,6 +81,7 @@ export function RootStack({ screens = boundScreens, initialRouteName: asked }: P
     return screen && screens[screen.name] ? screen : null;
   });
   const [initialRouteName] = useState<RouteName>(() => asked ?? (linked ? 'Home' : firstRoute()));
+  const [initialState] = useState(() => (linked ? linkedState(linked) : undefined));
   // Each entry was checked against its own route where the map was written.
   const entries = Object.entries(screens) as [RouteName, ComponentType<any>][];
   setBoundRoutes(entries.map(([name]) => name));
@@ -106,16 +100,15 @@ export function RootStack({ screens = boundScreens, initialRouteName: asked }: P
 
   // a title bar names its screen after the screen has opened
   useEffect(() => navigationRef.addListener('options', showPage), []);
-  const onStateChange = useCallback(() => showPage(), []);
 
   // The container's own linking is not used: it would step through the browser's history itself,
   // and the browser's back button is the phone's back key (see hardwareBack).
   return (
     <NavigationContainer
       ref={navigationRef}
-      initialState={linked ? linkedState(linked) : undefined}
-      onReady={onStateChange}
-      onStateChange={onStateChange}
+      initialState={initialState}
+      onReady={showPage}
+      onStateChange={showPage}
       documentTitle={{ enabled: false }}
     >
       <Stack.Navigator

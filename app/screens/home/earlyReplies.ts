@@ -14,7 +14,8 @@ import { callService, getADimage, type Callback, type ServiceReply } from '../..
 
 /** What the splash does: show a cached advertisement for its countdown, or hand over at once. */
 export type SplashPlan =
-  { show: false } | { show: true; picture: string; link: string; inBrowser: boolean };
+  | { show: false }
+  | { show: true; picture: string; link: string; inBrowser: boolean };
 
 // Making the cached picture (fetching and encoding it) waits this long after the splash leaves.
 const CACHE_DELAY_MS = 2000;
@@ -28,12 +29,7 @@ export async function planSplash(reply: ServiceReply<'getADimage'>): Promise<Spl
   if (!first || first.PicUrl === '') return { show: false };
   const found = await adPicture(first.PicUrl, { inBackground: true, makeAfterMs: CACHE_DELAY_MS });
   if (!('data' in found)) return { show: false };
-  return {
-    show: true,
-    picture: found.data,
-    link: first.ActionValue,
-    inBrowser: first.IsBrowserOpen,
-  };
+  return { show: true, picture: found.data, link: first.ActionValue, inBrowser: first.IsBrowserOpen };
 }
 
 /** An early reply, and the reply itself once it is in. */
