@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { desktopContext } from '../harness';
 import type { Journey } from '../journey';
 import { button, checkA11y, homeTab, logInByPassword, openApp, sees, visible } from '../steps';
 
@@ -88,13 +89,7 @@ export const addresses: Journey = {
 export const framedAddress: Journey = {
   name: 'framed address',
   async run({ page, app }) {
-    const browser = page.context().browser();
-    if (!browser) throw new Error('no browser behind the page');
-    const desktop = await browser.newContext({
-      viewport: { width: 1280, height: 900 },
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
+    const desktop = await desktopContext(page);
     try {
       const outer = await desktop.newPage();
       await outer.goto(app);
