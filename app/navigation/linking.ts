@@ -114,6 +114,8 @@ export function addressOf(routes: readonly Route[]): string {
     const params = addressParams(routes[at]);
     if (!params) continue;
     const name = routes[at].name;
+    // the mall's address is known without matching it against the table (as at every start)
+    if (name === 'Home') return '/';
     return getPathFromState({ routes: [{ name, params }] }, linkingConfig);
   }
   return '/';
@@ -124,6 +126,7 @@ export type LinkedScreen = { name: RouteName; params?: Params };
 
 /** The screen an address names (above the mall), or null for the mall or an unknown address. */
 export function screenAt(path: string): LinkedScreen | null {
+  if (path === '/' || path === '') return null;
   let state: ReturnType<typeof getStateFromPath>;
   try {
     state = getStateFromPath(path, linkingConfig);

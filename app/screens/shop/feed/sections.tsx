@@ -174,7 +174,8 @@ function ShortcutEntry({
         </Text>
       </Pressable>
       {/* The glyph is the icon's picture, drawn over its disc outside the button: as text inside
-          it, it would be part of what the button reads ("淘淘宝"). Touches pass through to it. */}
+          it, it would be part of what the button reads ("淘淘宝"). Touches pass through to the
+          button. */}
       <View style={styles.shortcutGlyphBox} pointerEvents="none" aria-hidden>
         <Text style={styles.shortcutGlyph}>{entry.glyph}</Text>
       </View>
