@@ -1,15 +1,16 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withMainActivity, type ConfigPlugin } from 'expo/config-plugins';
 
-import type { BuildSettings, Env } from './app/config/settings';
+import type { BuildSettings, Env, WebLook } from './app/config/settings';
 
 // The settings module is shared with the app; Expo's config loader only compiles this file, so
 // the rest of the TypeScript (the settings, the config plugins) is loaded through tsx.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('tsx/cjs/api').register();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readSettings } = require('./app/config/settings') as {
+const { readSettings, readWebLook } = require('./app/config/settings') as {
   readSettings: (env: Env) => BuildSettings;
+  readWebLook: (env: Env) => WebLook;
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const plugins = require('./plugins') as typeof import('./plugins');
@@ -17,6 +18,8 @@ const plugins = require('./plugins') as typeof import('./plugins');
 // One reseller build: every setting comes from the environment (or an env file loaded by the
 // Expo CLI); an address that is neither https nor loopback stops the build here.
 const settings = readSettings(process.env);
+// the web build's colours, for its page and its manifest (scripts/pwa.ts)
+const look = readWebLook(process.env);
 
 // The Umeng switches and keys (plugins/withUmeng.ts); the channel is the reseller unless named.
 const umeng = {
@@ -72,7 +75,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.USE_FINGERPRINT',
     ],
   },
-  web: { bundler: 'metro', output: 'single', name: settings.appName },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: settings.appName,
+    shortName: settings.appName,
+    themeColor: look.themeColor,
+    backgroundColor: look.backgroundColor,
+  },
   plugins: [
     [withRegisteredName as unknown as string, settings.registeredName],
     'expo-secure-store',

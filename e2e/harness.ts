@@ -171,6 +171,17 @@ export async function phonePage(browser: Browser): Promise<{
   return { context, page, problems };
 }
 
+/** A desktop-sized window beside the page's, where the app shows in its phone frame. */
+export function desktopContext(page: Page): Promise<BrowserContext> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('no browser behind the page');
+  return browser.newContext({
+    viewport: { width: 1280, height: 900 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+}
+
 export function resetArtifacts(): void {
   rmSync(ARTIFACTS, { recursive: true, force: true });
   mkdirSync(ARTIFACTS, { recursive: true });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { nav } from '../navigation/stack';
+import { useScreenTitle } from '../navigation/titles';
 import { Icon } from './Icon';
 import { colors, fontSizes, HEADER_HEIGHT, separator } from './theme';
 import { Text } from './Text';
@@ -107,6 +108,7 @@ export function TitleBar({
 }: TitleBarProps) {
   // Tests and previews render without a provider; the bar then simply has no inset.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  useScreenTitle(title);
   return (
     <View style={[styles.bar, { paddingTop: top, height: HEADER_HEIGHT + top }]}>
       {showsStatusBar && <StatusBar hidden={false} style="dark" animated />}

@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { heldForTheRun } from './runState';
 import { readSettings, type BuildSettings } from './settings';
 
 // Settings embedded by app.config.ts; the defaults stand in where the bundle has none (tests).
@@ -56,4 +57,32 @@ export function resetSession(): void {
 
 export function isLoggedIn(): boolean {
   return Logininfo.idtoken !== '';
+}
+
+// The stored session becomes the in-memory one once per start, when the mall page restores it. A
+// screen opened from the browser's address, with the mall under it, waits for that moment
+// before it asks anything with the session's token.
+let restored = false;
+const waiting = new Set<() => void>();
+heldForTheRun(() => {
+  restored = false;
+  waiting.clear();
+});
+
+/** Said by the mall page once it has read the stored session (whether it found one or not). */
+export function sessionRestored(): void {
+  restored = true;
+  const callbacks = [...waiting];
+  waiting.clear();
+  for (const callback of callbacks) callback();
+}
+
+/** Calls back once the stored session is restored (at once when it is); returns a cancel. */
+export function whenSessionRestored(callback: () => void): () => void {
+  if (restored) {
+    callback();
+    return () => {};
+  }
+  waiting.add(callback);
+  return () => waiting.delete(callback);
 }

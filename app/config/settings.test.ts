@@ -1,4 +1,4 @@
-import { checkHost, hostSettings, readSettings } from './settings';
+import { checkHost, hostSettings, readSettings, readWebLook } from './settings';
 
 describe('host settings', () => {
   it.each([
@@ -49,5 +49,25 @@ describe('host settings', () => {
     });
     expect(() => readSettings({ APP_PROXY_ID: '20x' })).toThrow(/APP_PROXY_ID/);
     expect(() => readSettings({ CAPTCHA_URL: 'http://captcha.example' })).toThrow(/CAPTCHA_URL/);
+  });
+});
+
+describe('the web build’s colours', () => {
+  it.each([
+    [{}, { themeColor: '#ff6a2b', backgroundColor: '#ffffff' }],
+    [
+      { APP_THEME_COLOR: ' #1F8EF1 ', APP_BACKGROUND_COLOR: '#F5F5F5' },
+      { themeColor: '#1f8ef1', backgroundColor: '#f5f5f5' },
+    ],
+  ])('from %j', (env, look) => {
+    expect(readWebLook(env)).toEqual(look);
+  });
+
+  it.each([
+    ['APP_THEME_COLOR', 'orange'],
+    ['APP_THEME_COLOR', '#fff'],
+    ['APP_BACKGROUND_COLOR', '#ffffff"><script>'],
+  ])('refuses %s=%j', (name, value) => {
+    expect(() => readWebLook({ [name]: value })).toThrow(new RegExp(`^${name}: `));
   });
 });

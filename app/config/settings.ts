@@ -87,3 +87,22 @@ export function readSettings(env: Env): BuildSettings {
     ...hosts,
   };
 }
+
+/** How the installed web app looks: the browser's bar and the splash behind the first screen. */
+export type WebLook = { themeColor: string; backgroundColor: string };
+
+const COLOUR = /^#[0-9a-f]{6}$/i;
+
+function colour(env: Env, name: string, fallback: string): string {
+  const value = (env[name] ?? '').trim() || fallback;
+  if (!COLOUR.test(value)) throw new Error(`${name}: not a colour like #ff6a2b: ${value}`);
+  return value.toLowerCase();
+}
+
+/** The reseller's colours of the web build: the mall's orange and white unless set. */
+export function readWebLook(env: Env): WebLook {
+  return {
+    themeColor: colour(env, 'APP_THEME_COLOR', '#ff6a2b'),
+    backgroundColor: colour(env, 'APP_BACKGROUND_COLOR', '#ffffff'),
+  };
+}

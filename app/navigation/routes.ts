@@ -69,8 +69,11 @@ export type RootStackParamList = {
   Fifteen: { info: ContactInfo };
   SuperSearch: { searchWord?: string } | undefined;
   Eighteen: undefined;
-  /** `tag` 1 writes the visit to the footprints; the footprints pass 2, super search none. */
-  Twenty: { detailinfo: ProductItemRecord; tag?: number };
+  /**
+   * `tag` 1 writes the visit to the footprints; the footprints pass 2, super search none. Opened
+   * from an address, the detail has the product's `id` alone and fetches its record.
+   */
+  Twenty: { detailinfo: ProductItemRecord; tag?: number } | { id: string };
   TwentyOne: {
     tag: MarketplaceTag;
     keyword?: string;

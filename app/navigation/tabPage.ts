@@ -2,4 +2,8 @@
 // name its props without importing the table that imports it.
 
 /** Pages stay mounted when hidden; `isSelected` is true while the page is the one on show. */
-export type TabPageProps = { isSelected: boolean };
+export type TabPageProps = {
+  isSelected: boolean;
+  /** back from the page's own tab to the one shown before it (Home is the bottom of the stack) */
+  onLeave?: () => void;
+};

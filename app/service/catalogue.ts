@@ -232,11 +232,15 @@ function hostUrl(host: Row['host']): string {
   return host === 'captcha' ? config.captchaUrl : config.requestUrl;
 }
 
-/** Sends the row's request and hands the reply (or the row's failure reply) to the callback. */
+/**
+ * Sends the row's request and hands the reply (or the row's failure reply) to the callback. A
+ * row that fails in silence calls nobody, unless the caller asks to hear of it (`onSilence`).
+ */
 export function callService<N extends ServiceName>(
   name: N,
   args: ServiceArgs<N>,
   callback: Callback<N>,
+  onSilence?: () => void,
 ): void {
   const row: Row = catalogue[name];
   const values = args as readonly Value[];
@@ -263,6 +267,7 @@ export function callService<N extends ServiceName>(
     .then(deliver, (error) => {
       const failure = madeUp(row.failure, error);
       if (failure !== undefined) deliver(failure);
+      else onSilence?.();
     });
 }
 

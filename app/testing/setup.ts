@@ -2,6 +2,7 @@
 
 import { resetSession } from '../config/config';
 import { startNewRun } from '../config/runState';
+import { fakePageAddress } from '../platform/address/fake';
 import { fakeAnalytics } from '../platform/analytics/fake';
 import { fakeCallLog } from '../platform/callLog/fake';
 import { fakeClipboard } from '../platform/clipboard/fake';
@@ -53,6 +54,7 @@ jest.mock('../platform/dialog', () => jest.requireActual('../platform/dialog/fak
 jest.mock('../platform/webView', () => jest.requireActual('../platform/webView/fake'));
 jest.mock('../platform/datePicker', () => jest.requireActual('../platform/datePicker/fake'));
 jest.mock('../platform/video', () => jest.requireActual('../platform/video/fake'));
+jest.mock('../platform/address', () => jest.requireActual('../platform/address/fake'));
 
 beforeEach(() => {
   resetSession();
@@ -78,4 +80,5 @@ beforeEach(() => {
   fakeWebView.reset();
   fakeDatePicker.reset();
   fakeVideo.reset();
+  fakePageAddress.reset();
 });

@@ -1,3 +1,4 @@
+import { desktopContext } from '../harness';
 import type { Journey } from '../journey';
 
 // In a desktop window the app shows in a phone frame with the phone's back key under it. A page
@@ -5,13 +6,7 @@ import type { Journey } from '../journey';
 export const frame: Journey = {
   name: 'frame',
   async run({ page, app }) {
-    const browser = page.context().browser();
-    if (!browser) throw new Error('no browser behind the page');
-    const desktop = await browser.newContext({
-      viewport: { width: 1280, height: 900 },
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
+    const desktop = await desktopContext(page);
     try {
       const outer = await desktop.newPage();
       const errors: string[] = [];

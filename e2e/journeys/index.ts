@@ -17,6 +17,7 @@ import { recharge } from './recharge';
 import { register } from './register';
 import { sessionExpiry } from './session-expiry';
 import { search, superSearch } from './search';
+import { addresses, framedAddress, offline, webPageTitles } from './site';
 import { startup } from './startup';
 import { video } from './video';
 import { wechatBind } from './wechat-bind';
@@ -50,6 +51,10 @@ export const journeys: Journey[] = [
   pullToRefresh,
   failedPicksPage,
   failedCommentsPage,
+  addresses,
+  framedAddress,
+  webPageTitles,
+  offline,
   // last: it moves the back-end's clock a month on, past every coupon's validity
   sessionExpiry,
 ];

@@ -37,8 +37,8 @@ export const mine: Journey = {
     }
     await homeTab(page, '我的');
     await button(page, '我的收藏').click();
-    // newest first: the one just collected leads the list
-    await visible(page.getByRole('button', { name: item.name, exact: true }));
+    // newest first: the one just collected leads the list (a row reads all it shows)
+    await visible(page.getByRole('button').filter({ hasText: item.name }));
     await checkA11y(page, 'favourites');
     await button(page, '返回').click();
 
@@ -49,7 +49,7 @@ export const mine: Journey = {
     );
     await button(page, '我的足迹').click();
     await sees(page, '我的足迹');
-    const cell = await visible(page.getByRole('button', { name: item.name, exact: true }));
+    const cell = await visible(page.getByRole('button', { name: item.name }));
     await checkA11y(page, 'footprints');
     await cell.click();
     await openedDetail(page, item);

@@ -1,5 +1,7 @@
 // The simple pages the app opens in its web view or the phone's browser.
 
+import { createHash } from 'node:crypto';
+
 import type { FastifyReply } from 'fastify';
 
 export function esc(text: unknown): string {
@@ -35,17 +37,28 @@ img{max-width:100%;border-radius:8px}.muted{color:#999;font-size:13px}table{widt
 form input{width:100%;padding:9px;border:1px solid #ddd;border-radius:6px;font-size:15px}form button{width:100%;margin-top:8px;padding:10px;border:0;border-radius:22px;background:#fe934a;color:#fff;font-size:15px}
 `;
 
+/**
+ * A page in a frame of another site cannot be read by that site, so it tells its frame its title
+ * (the app's in-app web page shows it), and nothing else: its address holds the session's token.
+ */
+export const TITLE_SCRIPT =
+  "if(window.parent!==window)window.parent.postMessage({type:'page-title',title:document.title},'*');";
+
+// the one script the pages may run, by its hash
+const TITLE_SCRIPT_HASH = createHash('sha256').update(TITLE_SCRIPT).digest('base64');
+
 export function sendPage(reply: FastifyReply, title: string, body: Markup, status = 200) {
   return reply
     .code(status)
     .header(
       'Content-Security-Policy',
-      "default-src 'self'; img-src 'self' data:; style-src 'unsafe-inline'",
+      `default-src 'self'; img-src 'self' data:; style-src 'unsafe-inline'; script-src 'sha256-${TITLE_SCRIPT_HASH}'`,
     )
     .header('Cache-Control', 'no-store')
     .type('text/html; charset=utf-8')
     .send(
       `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
-        `<title>${esc(title)}</title><style>${STYLE}</style></head><body>${body.html}</body></html>`,
+        `<title>${esc(title)}</title><script>${TITLE_SCRIPT}</script><style>${STYLE}</style></head>` +
+        `<body>${body.html}</body></html>`,
     );
 }

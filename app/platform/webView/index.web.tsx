@@ -6,10 +6,29 @@ import type { WebViewProps } from './types';
 
 // The page in a sandboxed iframe. The pages come from other sites, so the frame cannot reach the
 // app; in turn the app mostly cannot look into the frame. Navigation state is an approximation:
-// the title and address are read when the page is on our own origin (else '' and the last known
-// address), and "can go back" counts the pages loaded in the frame since it was opened (a go-back
-// takes one off). Links to other schemes inside the page are blocked by the sandbox.
+// the title and address are read when the page is on our own origin; a page of another site may
+// tell its title by a message (below), else it is ''; and "can go back" counts the pages loaded
+// in the frame since it was opened (a go-back takes one off). Links to other schemes inside the
+// page are blocked by the sandbox.
 const SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
+
+/** What a page tells its frame as it loads: `{ type: 'page-title', title }`. */
+const TITLE_MESSAGE = 'page-title';
+const MAX_TITLE = 200;
+
+function toldTitle(data: unknown): string | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { type, title } = data as { type?: unknown; title?: unknown };
+  return type === TITLE_MESSAGE && typeof title === 'string' ? title.slice(0, MAX_TITLE) : null;
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
 
 function readable(frame: HTMLIFrameElement): { title: string; url: string } | null {
   try {
@@ -41,11 +60,32 @@ export function WebView(props: WebViewProps) {
 function Page({ url, onNavigationStateChange, onLoadEnd, style, testID, ref }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [loading, setLoading] = useState(true);
-  const history = useRef({ depth: 0, pendingBack: 0, pendingReload: false, lastUrl: url });
+  const history = useRef({
+    depth: 0,
+    pendingBack: 0,
+    pendingReload: false,
+    lastUrl: url,
+    /** the title the page now loading told, taken by its load */
+    told: null as string | null,
+  });
   const latest = useRef({ onNavigationStateChange, onLoadEnd });
   useEffect(() => {
     latest.current = { onNavigationStateChange, onLoadEnd };
   });
+
+  // Only the page in this frame, from the site the frame was opened on, is heard: another
+  // frame or site cannot name the page.
+  useEffect(() => {
+    const site = originOf(url);
+    const hear = (event: MessageEvent) => {
+      const source = frame.current?.contentWindow;
+      if (!source || event.source !== source || event.origin !== site) return;
+      const title = toldTitle(event.data);
+      if (title !== null) history.current.told = title;
+    };
+    window.addEventListener('message', hear);
+    return () => window.removeEventListener('message', hear);
+  }, [url]);
 
   useImperativeHandle(
     ref,
@@ -99,13 +139,15 @@ function Page({ url, onNavigationStateChange, onLoadEnd, style, testID, ref }: W
     }
     const page = element ? readable(element) : null;
     if (page) state.lastUrl = page.url;
+    const told = state.told;
+    state.told = null;
     if (first) {
       setLoading(false);
       latest.current.onLoadEnd?.();
     }
     latest.current.onNavigationStateChange?.({
       url: state.lastUrl,
-      title: page?.title ?? '',
+      title: page?.title ?? told ?? '',
       canGoBack: state.depth > 1,
     });
   };

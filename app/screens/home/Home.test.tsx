@@ -116,13 +116,28 @@ describe('the fuel tab', () => {
     );
 
     // back steps back inside the offer once it has moved on; "刷新" reloads it
-    fireEvent.press(screen.getByRole('button', { name: '返回' }));
-    expect(fakeWebView.last?.goBackCalls).toBe(0);
     fakeWebView.navigate({ url: 'https://fuel.example.com/2', title: '', canGoBack: true });
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(fakeWebView.last?.goBackCalls).toBe(1);
     fireEvent.press(screen.getByRole('button', { name: '刷新' }));
     expect(fakeWebView.last?.reloadCalls).toBe(1);
+    expect(nav.routeNames()).toEqual(['Home']);
+    expect(tab('8.8折加油')).toBeSelected();
+  });
+
+  it.each([
+    ['the mall', '商城'],
+    ['the nearby merchants', '附近'],
+  ])('on its first page goes back to the tab it was opened from: %s', async (_, from) => {
+    logIn('tok-1');
+    await start();
+    fireEvent.press(tab(from));
+    fireEvent.press(tab('8.8折加油'));
+    fakeWebView.navigate({ url: 'https://fuel.example.com/1', title: '', canGoBack: false });
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(fakeWebView.last?.goBackCalls).toBe(0);
+    expect(tab(from)).toBeSelected();
+    expect(tab('8.8折加油')).not.toBeSelected();
     expect(nav.routeNames()).toEqual(['Home']);
   });
   it('opens the offer under the session of the moment, not of the first visit', async () => {

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -56,6 +56,7 @@ export function Home(_props: ScreenProps<'Home'>) {
   const focused = useIsFocused();
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [selected, setSelected] = useState<TabKey>('mall');
+  const previous = useRef<TabKey>('mall');
   // pages are made when their tab is first selected, and kept
   const [opened, setOpened] = useState<ReadonlySet<TabKey>>(() => new Set(['mall']));
   const lastBack = useRef<number | null>(null);
@@ -76,9 +77,16 @@ export function Home(_props: ScreenProps<'Home'>) {
 
   const select = (tab: Tab) => {
     if (tab.gated && !loginGate('toast', show)) return;
+    if (tab.key !== selected) previous.current = selected;
     setSelected(tab.key);
     setOpened((was) => (was.has(tab.key) ? was : new Set(was).add(tab.key)));
   };
+
+  const leave = useCallback(() => {
+    const back = previous.current;
+    previous.current = selected;
+    setSelected(back);
+  }, [selected]);
 
   const tabs = TABS.filter((tab) => tabPages[tab.key] !== undefined);
 
@@ -91,7 +99,7 @@ export function Home(_props: ScreenProps<'Home'>) {
           const isSelected = tab.key === selected;
           return (
             <View key={tab.key} style={[styles.page, !isSelected && styles.hidden]}>
-              <Page isSelected={isSelected && focused} />
+              <Page isSelected={isSelected && focused} onLeave={leave} />
             </View>
           );
         })}

@@ -168,15 +168,30 @@ describe('categories', () => {
 
   it.each<[string, FakeReply, string[]]>([
     ['a refusal alerts', { json: { retCode: 2, exception: '维护中', rows: [] } }, ['加载分类错误']],
-    ['a reply without rows is quiet', { json: { retCode: 0 } }, []],
-    ['a failed request is quiet', 'fail', []],
-  ])('%s and shows no tabs', async (_, reply, alerts) => {
+    ['a reply without rows alerts nothing', { json: { retCode: 0 } }, []],
+    ['a failed request alerts nothing', 'fail', []],
+  ])('%s, shows no tabs and offers to ask again', async (_, reply, alerts) => {
     fakeHttp.on('/catalogs', reply);
     await start();
     expect(fakeDialogs.alerts.map((a) => a.title)).toEqual(alerts);
     if (alerts.length) expect(fakeDialogs.last?.buttons.map((b) => b.text)).toEqual(['确定']);
     expect(screen.queryByRole('tab', { name: '优选' })).toBeNull();
     expect(screen.getByText('请输入宝贝关键词')).toBeOnTheScreen();
+    expect(screen.getByText('数据加载失败，请稍后重试！')).toBeOnTheScreen();
+
+    fakeHttp.on('/catalogs', { json: { retCode: 0, rows: [{ id: 3, name: '女装' }] } });
+    fireEvent.press(screen.getByRole('button', { name: '刷新' }));
+    await flush();
+    expect(fakeHttp.to('/catalogs')).toHaveLength(2);
+    expect(screen.getByRole('tab', { name: '女装' })).toBeOnTheScreen();
+    expect(screen.queryByText('数据加载失败，请稍后重试！')).toBeNull();
+  });
+
+  it('says nothing while the categories are on their way', async () => {
+    fakeHttp.on('/catalogs', 'hang');
+    await start();
+    expect(screen.queryByText('数据加载失败，请稍后重试！')).toBeNull();
+    expect(screen.queryByRole('button', { name: '刷新' })).toBeNull();
   });
 });
 

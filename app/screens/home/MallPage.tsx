@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../../components/Icon';
 import { loginGate } from '../../components/loginGate';
 import { MallStatusBar } from '../../components/MallStatusBar';
+import { RetryNotice } from '../../components/RetryNotice';
 import { colors, fontSizes } from '../../components/theme';
 import { useToast } from '../../components/Toast';
 import { useAfterPaint } from '../../components/useAfterPaint';
@@ -21,7 +22,8 @@ import { Text } from '../../components/Text';
 /** The "商城" tab: search box, messages, the category tabs; and the start-up duties. */
 export function MallPage({ isSelected }: TabPageProps) {
   const toast = useToast();
-  const { categories, badge, update, updateActions } = useStartupDuties(toast.show);
+  const { categories, isCategoriesFailed, retryCategories, badge, update, updateActions } =
+    useStartupDuties(toast.show);
   const userId = useAccount((state) => state.userId);
   const dispatch = useAccountDispatch();
   const refreshAccount = useCallback(() => dispatch(getUserInfo(Logininfo.idtoken)), [dispatch]);
@@ -73,7 +75,13 @@ export function MallPage({ isSelected }: TabPageProps) {
           <Icon name={badge ? 'messageBadge' : 'message'} size={24} color={colors.white} />
         </Pressable>
       </View>
-      {categories.length > 0 && <CategoryTabs categories={categories} renderPage={renderPage} />}
+      {categories.length > 0 ? (
+        <CategoryTabs categories={categories} renderPage={renderPage} />
+      ) : (
+        isCategoriesFailed && (
+          <RetryNotice text="数据加载失败，请稍后重试！" onRetry={retryCategories} />
+        )
+      )}
       {ClipboardPrompt && painted && <ClipboardPrompt />}
       <UpdateWindow
         desc={update?.desc ?? null}

@@ -59,6 +59,23 @@ describe('replies asked as the app starts', () => {
     expect(categories).toHaveBeenCalledWith(expect.objectContaining({ retCode: 0, rows: [] }));
   });
 
+  it.each([
+    ['a failed request', 'fail'],
+    ['a reply without categories', { json: { retCode: 0 } }],
+  ] as const)('tells the mall page of %s asked early, and of none', async (_, reply) => {
+    fakeHttp.on('/catalogs', reply);
+    askEarly();
+    await flush();
+    expect(categoriesIn()).toBeUndefined();
+    const categories = jest.fn();
+    const silence = jest.fn();
+    takeCategories(categories, silence);
+    takeCategories(categories, silence);
+    await flush();
+    expect(categories).not.toHaveBeenCalled();
+    expect(silence).toHaveBeenCalledTimes(2);
+  });
+
   describe('the first draw', () => {
     const PIC = 'https://img.example.com/ad/3-1.png';
 

@@ -10,7 +10,7 @@ import { adPicture } from '../../components/adPicture';
 import { config, Logininfo } from '../../config/config';
 import { heldForTheRun } from '../../config/runState';
 import { analytics } from '../../platform/analytics';
-import { getADimage, getcatalogs, type Callback, type ServiceReply } from '../../service/catalogue';
+import { callService, getADimage, type Callback, type ServiceReply } from '../../service/catalogue';
 
 /** What the splash does: show a cached advertisement for its countdown, or hand over at once. */
 export type SplashPlan =
@@ -44,7 +44,8 @@ function hold<T>(promise: Promise<T>): Held<T> {
 }
 
 let splash: Held<SplashPlan> | null = null;
-let categories: Held<ServiceReply<'getcatalogs'>> | null = null;
+/** null: the request ended in silence (no connection, or a reply without categories) */
+let categories: Held<ServiceReply<'getcatalogs'> | null> | null = null;
 heldForTheRun(() => {
   splash = null;
   categories = null;
@@ -59,8 +60,9 @@ export function askEarly(): void {
       getADimage(Logininfo.idtoken, 3, config.proxyId, resolve),
     ).then(planSplash),
   );
-  // A request that fails silently never calls back: neither does the promise, as before.
-  categories = hold(new Promise((resolve) => getcatalogs(resolve)));
+  categories = hold(
+    new Promise((resolve) => callService('getcatalogs', [], resolve, () => resolve(null))),
+  );
 }
 
 /** Resolves when both early replies are in, or after `ms`, whichever comes first. */
@@ -100,15 +102,18 @@ export function firstRoute(): 'Home' | 'InitialFace' {
   return 'Home';
 }
 
-/** The mall page's `getcatalogs`: the early reply if there is one, else a request. */
-export function takeCategories(callback: Callback<'getcatalogs'>): void {
+/**
+ * The mall page's `getcatalogs`: the early reply if there is one, else a request; `onSilence`
+ * when it ends without a reply.
+ */
+export function takeCategories(callback: Callback<'getcatalogs'>, onSilence?: () => void): void {
   const early = categories;
   categories = null;
-  if (early) void early.promise.then(callback);
-  else getcatalogs(callback);
+  if (early) void early.promise.then((reply) => (reply ? callback(reply) : onSilence?.()));
+  else callService('getcatalogs', [], callback, onSilence);
 }
 
 /** The early categories reply if it is already in; it is still to be taken. */
 export function categoriesIn(): ServiceReply<'getcatalogs'> | undefined {
-  return categories?.value?.of;
+  return categories?.value?.of ?? undefined;
 }

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { LONG } from '../../components/Toast';
 import { usePageAnalytics } from '../../components/usePageAnalytics';
 import { appStartedAt } from '../../config/startTime';
-import { config, Logininfo } from '../../config/config';
+import { config, Logininfo, sessionRestored } from '../../config/config';
 import {
   getLoginInfo2,
   getSeenMessageTotal,
@@ -19,7 +19,7 @@ import { hardwareBack } from '../../platform/hardwareBack';
 import { push } from '../../platform/push';
 import { wechat } from '../../platform/wechat';
 import { request } from '../../service/api';
-import { getMessageTotal, getProxyInfo } from '../../service/catalogue';
+import { callService, getMessageTotal, getProxyInfo } from '../../service/catalogue';
 import { num } from '../../service/reply';
 import { getUserInfo, logOut } from '../../store/account';
 import { useAccountDispatch } from '../../store/hooks';
@@ -56,6 +56,24 @@ export function useStartupDuties(showToast: ShowToast) {
   const [categories, setCategories] = useState<Category[]>(() =>
     early?.retCode === 0 ? [FEATURED, ...early.rows] : [],
   );
+  // Without categories the page has no tabs and so nothing under its header: it says so and
+  // offers to ask again.
+  const [isCategoriesFailed, setCategoriesFailed] = useState(false);
+  const [categoryHandlers] = useState<Parameters<typeof takeCategories>>(() => [
+    whileOpen((reply) => {
+      if (reply.retCode !== 0) {
+        dialogs.alert('加载分类错误');
+        setCategoriesFailed(true);
+        return;
+      }
+      if (reply !== early) setCategories([FEATURED, ...reply.rows]);
+    }),
+    whileOpen(() => setCategoriesFailed(true)),
+  ]);
+  const retryCategories = useCallback(() => {
+    setCategoriesFailed(false);
+    callService('getcatalogs', [], ...categoryHandlers);
+  }, [categoryHandlers]);
   const [badge, setBadge] = useState(false);
   const [update, setUpdate] = useState<LatestVersion | null>(null);
   const stopListening = useRef<(() => void) | null>(null);
@@ -150,11 +168,13 @@ export function useStartupDuties(showToast: ShowToast) {
       // A record without a token is no session either.
       if (!record || record.idtoken === '') {
         dispatch(logOut());
+        sessionRestored();
         return;
       }
       Logininfo.idtoken = record.idtoken;
       Logininfo.jwt = record.jwt;
       Logininfo.phone = record.phone;
+      sessionRestored();
       whileOpen(() => {
         watchBadge(record.idtoken);
         checkVersion(record.idtoken);
@@ -162,15 +182,7 @@ export function useStartupDuties(showToast: ShowToast) {
       dispatch(getUserInfo(record.idtoken));
     });
 
-    takeCategories(
-      whileOpen((reply) => {
-        if (reply.retCode !== 0) {
-          dialogs.alert('加载分类错误');
-          return;
-        }
-        if (reply !== early) setCategories([FEATURED, ...reply.rows]);
-      }),
-    );
+    takeCategories(...categoryHandlers);
 
     push.addTag(String(config.proxyId));
 
@@ -178,7 +190,7 @@ export function useStartupDuties(showToast: ShowToast) {
       stopListening.current?.();
       stopListening.current = null;
     };
-  }, [dispatch, whileOpen, showToast, start, early]);
+  }, [dispatch, whileOpen, showToast, start, categoryHandlers]);
 
   const updateActions = {
     /** close icon and back key: not now */
@@ -199,5 +211,5 @@ export function useStartupDuties(showToast: ShowToast) {
     },
   };
 
-  return { categories, badge, update, updateActions };
+  return { categories, isCategoriesFailed, retryCategories, badge, update, updateActions };
 }

@@ -8,8 +8,8 @@ import { useWebPage } from './useWebPage';
 
 type Props = {
   url: string;
-  /** the title to show, given the web page's own title as last reported */
-  titleOf: (pageTitle: string) => string;
+  /** the title to show, given the web page's own title as last reported (null before that) */
+  titleOf: (pageTitle: string | null) => string;
 };
 
 /** A web page inside the app: only http/https pages load, and they get no bridge into it. */

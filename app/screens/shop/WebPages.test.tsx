@@ -108,4 +108,16 @@ describe('HomeADLink', () => {
     expect(title()).toHaveTextContent(shown, { exact: true });
     expect(fakeAnalytics.calls).toEqual([]);
   });
+
+  it.each([
+    ['a partner offer by its shortcut', { pageTag: 13 }, '美团外卖'],
+    ['another page by its site', { pageTag: 0, linkUrl: 'https://m.tb.cn/shop/1' }, 'm.tb.c...'],
+  ])('whose page tells no title is titled as the link: %s', async (_, link, shown) => {
+    await open('HomeADLink', { mark: 'ordinary', ...link });
+    expect(title()).toHaveTextContent('', { exact: true });
+    moved(false, '');
+    expect(title()).toHaveTextContent(shown, { exact: true });
+    moved(true, '领券中心');
+    expect(title()).toHaveTextContent('领券中心', { exact: true });
+  });
 });

@@ -5,12 +5,13 @@ import type { WebViewHandle, WebViewNavigation } from '../../platform/webView/ty
 
 /**
  * What a web page screen keeps of its web view: whether the page can go back and its title, and
- * the back arrow that steps back inside the page before it leaves the screen.
+ * the back arrow that steps back inside the page before it leaves the screen (`leave`).
  */
-export function useWebPage() {
+export function useWebPage(leave: () => void = nav.goBack) {
   const view = useRef<WebViewHandle>(null);
   const [canGoBack, setCanGoBack] = useState(false);
-  const [title, setTitle] = useState('');
+  // null until the page has first reported
+  const [title, setTitle] = useState<string | null>(null);
 
   const onNavigationStateChange = useCallback((state: WebViewNavigation) => {
     setCanGoBack(state.canGoBack === true);
@@ -19,8 +20,8 @@ export function useWebPage() {
 
   const back = useCallback(() => {
     if (canGoBack && view.current) view.current.goBack();
-    else nav.goBack();
-  }, [canGoBack]);
+    else leave();
+  }, [canGoBack, leave]);
 
   const reload = useCallback(() => view.current?.reload(), []);
 

@@ -97,6 +97,11 @@ export const AdCarousel = memo(function AdCarousel({ ads, width, onAd }: AdCarou
 
 const SHORTCUT_HEIGHT = 78;
 const SHORTCUTS_PER_ROW = 4;
+const SHORTCUT_DISC = 42;
+const SHORTCUT_GAP = 6;
+const SHORTCUT_LABEL_LINE = 16;
+/** the disc and its label stand centred in the entry's height */
+const SHORTCUT_TOP = (SHORTCUT_HEIGHT - SHORTCUT_DISC - SHORTCUT_GAP - SHORTCUT_LABEL_LINE) / 2;
 
 /** The shortcut icons: two pages, four to a row, with page dots. */
 export const Shortcuts = memo(function Shortcuts({
@@ -156,21 +161,25 @@ function ShortcutEntry({
   onPress: (id: ShortcutId) => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={entry.label}
-      style={[styles.shortcut, { width }]}
-      onPress={() => onPress(entry.id)}
-    >
-      <View style={[styles.shortcutDisc, { backgroundColor: entry.colour }]}>
-        <Text style={styles.shortcutGlyph} importantForAccessibility="no">
-          {entry.glyph}
+    <View style={[styles.shortcut, { width }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={entry.label}
+        style={styles.shortcutButton}
+        onPress={() => onPress(entry.id)}
+      >
+        <View style={[styles.shortcutDisc, { backgroundColor: entry.colour }]} />
+        <Text style={styles.shortcutLabel} numberOfLines={1}>
+          {entry.label}
         </Text>
+      </Pressable>
+      {/* The glyph is the icon's picture, drawn over its disc outside the button: as text inside
+          it, it would be part of what the button reads ("淘淘宝"). Touches pass through to the
+          button. */}
+      <View style={styles.shortcutGlyphBox} pointerEvents="none" aria-hidden>
+        <Text style={styles.shortcutGlyph}>{entry.glyph}</Text>
       </View>
-      <Text style={styles.shortcutLabel} numberOfLines={1}>
-        {entry.label}
-      </Text>
-    </Pressable>
+    </View>
   );
 }
 
@@ -391,16 +400,25 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   section: { backgroundColor: colors.white },
   shortcutPage: { flexDirection: 'row', flexWrap: 'wrap' },
-  shortcut: { height: SHORTCUT_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  shortcutDisc: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
+  shortcut: { height: SHORTCUT_HEIGHT },
+  shortcutButton: { flex: 1, alignItems: 'center', paddingTop: SHORTCUT_TOP },
+  shortcutDisc: { width: SHORTCUT_DISC, height: SHORTCUT_DISC, borderRadius: SHORTCUT_DISC / 2 },
+  shortcutGlyphBox: {
+    position: 'absolute',
+    top: SHORTCUT_TOP,
+    left: 0,
+    right: 0,
+    height: SHORTCUT_DISC,
     alignItems: 'center',
     justifyContent: 'center',
   },
   shortcutGlyph: { color: colors.white, fontSize: fontSizes.large, fontWeight: 'bold' },
-  shortcutLabel: { marginTop: 6, fontSize: fontSizes.small, color: colors.text },
+  shortcutLabel: {
+    marginTop: SHORTCUT_GAP,
+    fontSize: fontSizes.small,
+    lineHeight: SHORTCUT_LABEL_LINE,
+    color: colors.text,
+  },
   pageDots: { flexDirection: 'row', justifyContent: 'center', paddingBottom: 8 },
   pageDot: {
     width: 6,

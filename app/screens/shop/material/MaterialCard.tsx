@@ -31,7 +31,6 @@ export const MaterialCard = memo(function MaterialCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.title}
       style={styles.card}
       onPress={() => onClaim(record)}
     >

@@ -137,12 +137,7 @@ function ExchangeRow({
   onOpen: (record: ExchangeRecord) => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={record.title}
-      style={styles.row}
-      onPress={() => onOpen(record)}
-    >
+    <Pressable accessibilityRole="button" style={styles.row} onPress={() => onOpen(record)}>
       <Picture uri={record.pic} style={styles.picture} />
       <View style={styles.text}>
         <View style={styles.titleLine}>

@@ -24,11 +24,9 @@ const visit = (record: object, times: string) =>
     ),
   );
 
+// a cell shows its product's picture, named by the product
 const cellNames = () =>
-  screen
-    .getAllByRole('button')
-    .map((button) => button.props.accessibilityLabel as string | undefined)
-    .filter((name) => name !== undefined && !['返回', '删除', '回到顶部'].includes(name));
+  screen.getAllByRole('image').map((picture) => picture.props.accessibilityLabel as string);
 
 async function open() {
   await openScreen('SearchContent', SearchContent);
@@ -84,7 +82,7 @@ describe('the list', () => {
   it('opens the detail with the stored record and tag 2', async () => {
     await visit(product(7, '雨伞'), '03-05');
     await open();
-    fireEvent.press(press('雨伞'));
+    fireEvent.press(screen.getByRole('image', { name: '雨伞' }));
     await flush();
     const shown = screen.getByText(/^Twenty /).props.children as string;
     const params = JSON.parse(shown.slice('Twenty '.length));

@@ -154,13 +154,17 @@ const FootprintCell = memo(function FootprintCell({
   // read when drawn, not for every stored visit at once
   const item = useMemo(() => readProductItem(entry), [entry]);
   return (
+    // named by what it shows, the product's picture by the product's name
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.name || '商品'}
       style={[styles.cell, { width: size }]}
       onPress={() => openDetail(item, { tag: 2 })}
     >
-      <Picture uri={item.imageUrl} style={{ width: size, height: size }} />
+      <Picture
+        uri={item.imageUrl}
+        style={{ width: size, height: size }}
+        accessibilityLabel={item.name || '商品'}
+      />
       <View style={styles.caption}>
         <CouponBadge discount={item.discount} variant="strip" />
         <View style={styles.priceLine}>

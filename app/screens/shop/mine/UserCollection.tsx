@@ -111,7 +111,6 @@ function FavouriteRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={favourite.name}
       style={styles.row}
       onPress={() => onOpen(favourite)}
     >

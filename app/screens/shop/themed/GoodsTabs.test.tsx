@@ -57,8 +57,9 @@ async function open({ name, component }: Screen, pages: unknown[], cats = [{ id:
 
 const page = (data: unknown[], min_id: unknown = 2) => ({ code: 1, msg: 'ok', min_id, data });
 
+// a card is named by what it shows, its title among it
 const cards = () =>
-  screen.getAllByRole('button').filter((b) => /^好物/.test(b.props.accessibilityLabel ?? ''));
+  screen.getAllByRole('button').filter((b) => within(b).queryAllByText(/^好物/).length > 0);
 const card = (title: string) => screen.getByRole('button', { name: title });
 
 // Artwork is a memo component: its drawn node carries the inner function as its type.

@@ -77,12 +77,8 @@ export const GoodsCard = memo(function GoodsCard({
   // neither control holds the other
   return (
     <View style={styles.card}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={item.itemtitle}
-        style={styles.fill}
-        onPress={() => onClaim(record)}
-      >
+      {/* named by what it shows: a name of its own would leave out what it reads */}
+      <Pressable accessibilityRole="button" style={styles.fill} onPress={() => onClaim(record)}>
         <View style={styles.picture}>
           <Picture uri={listPicture(item)} style={styles.fill} />
           <CouponBadge discount={item.couponmoney} variant="grid" style={styles.badgeOver} />
@@ -144,12 +140,7 @@ export const BrandGoodsCard = memo(function BrandGoodsCard({
 }) {
   const item = readLibraryItem(record);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.itemtitle}
-      style={styles.card}
-      onPress={() => onClaim(record)}
-    >
+    <Pressable accessibilityRole="button" style={styles.card} onPress={() => onClaim(record)}>
       <View style={styles.picture}>
         <Picture uri={listPicture(item)} style={styles.fill} />
       </View>

@@ -1,0 +1,2 @@
+// The phone keeps the app's files itself: nothing to do.
+export function keepAppOffline(): void {}
