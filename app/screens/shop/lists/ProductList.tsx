@@ -45,7 +45,7 @@ const SORT_BUTTONS: readonly { sort: Exclude<SortName, 'price'>; label: string; 
     { sort: 'discount', label: '券面额', at: 2 },
   ];
 
-export function TwentyOne(_props: ScreenProps<'TwentyOne'>) {
+export function ProductList(_props: ScreenProps<'TwentyOne'>) {
   usePageAnalytics('CatlogsItems');
   const params = useParams<'TwentyOne'>();
   const insets = useSafeAreaInsets();

@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import { addSearchContent, type Footprint } from '../../../config/records';
 import { fakeKeyValue } from '../../../platform/keyValue/fake';
 import { flush, openScreen, press, toastText } from '../../../testing/harness';
-import { SearchContent } from './SearchContent';
+import { Footprints } from './Footprints';
 
 const product = (id: number, name: string) => ({
   id,
@@ -31,7 +31,7 @@ const cellNames = () =>
     .filter((name) => name !== undefined && !['返回', '删除', '回到顶部'].includes(name));
 
 async function open() {
-  await openScreen('SearchContent', SearchContent);
+  await openScreen('SearchContent', Footprints);
 }
 
 beforeEach(() => jest.useFakeTimers());

@@ -53,7 +53,7 @@ export function footprintRows(stored: readonly Footprint[]): Row[] {
 type Shown = { state: 'reading' } | { state: 'empty' } | { state: 'list'; rows: Row[] };
 
 /** Route `SearchContent`, "我的足迹": the products whose detail was opened on this phone. */
-export function SearchContent(_props: ScreenProps<'SearchContent'>) {
+export function Footprints(_props: ScreenProps<'SearchContent'>) {
   usePageAnalytics('MyFootprint');
   const toast = useToast();
   const whileOpen = useWhileOpen();

@@ -51,7 +51,7 @@ function useAppActive(): boolean {
   return isActive;
 }
 
-export function VideoTest(_props: ScreenProps<'VideoTest'>) {
+export function VideoItems(_props: ScreenProps<'VideoTest'>) {
   usePageAnalytics('VideoTest');
   const params = useParams<'VideoTest'>() ?? {};
   const insets = useSafeAreaInsets();
