@@ -9,7 +9,7 @@ import { Picture } from '../../../components/Picture';
 import { BottomSheet } from '../../../components/BottomSheet';
 import { colors, fontSizes } from '../../../components/theme';
 import { numberChange2 } from '../../../util/format';
-import { asReceived } from '../product/rules';
+import { couponValue } from '../product/rules';
 import type { ExchangeType } from './useProductDetail';
 
 function Busy() {
@@ -76,7 +76,8 @@ export function ExchangeDialog({
   toast,
 }: {
   visible: boolean;
-  discount: number;
+  /** the face value as the record has it */
+  discount: unknown;
   chosen: ExchangeType;
   /** shown beside each choice when the user is logged in */
   balances: { phone: number; shopping: number } | null;
@@ -125,7 +126,7 @@ export function ExchangeDialog({
           })}
         </View>
         <View style={styles.ticket}>
-          <Text style={styles.ticketValue}>{`${asReceived(discount)}元优惠券`}</Text>
+          <Text style={styles.ticketValue}>{`${couponValue(discount)}元优惠券`}</Text>
           <Pressable accessibilityRole="link" style={styles.exchange} onPress={onExchange}>
             <Text style={styles.exchangeText}>立即兑换</Text>
           </Pressable>

@@ -24,7 +24,7 @@ import { formatDateTime2, unitConvert } from '../../../util/format';
 import { MarketIcon } from '../product/blocks';
 import { RecommendCard, StripCard, GRID_ROW_HEIGHT } from '../product/cards';
 import type { ProductRow } from '../product/rows';
-import { asReceived, earnAmount } from '../product/rules';
+import { asReceived, couponValue, earnAmount } from '../product/rules';
 import {
   descriptionAddress,
   detailsButtonText,
@@ -80,13 +80,15 @@ export function Swiper({ pictures, onBack }: { pictures: string[]; onBack: () =>
 }
 
 export function PriceBlock({ item }: { item: ProductItem }) {
+  // a record without a price before the coupon has nothing to strike through
+  const listPrice = asReceived(item.received.price);
   return (
     <View style={styles.band}>
       <View style={styles.priceRow}>
         <Text style={styles.priceLine}>
-          <Text style={styles.bigPrice}>{`￥${asReceived(item.zk_final_price)}`}</Text>
-          <Text> </Text>
-          <Text style={styles.struck}>{`￥${asReceived(item.price)}`}</Text>
+          <Text style={styles.bigPrice}>{`￥${asReceived(item.received.zk_final_price)}`}</Text>
+          {listPrice !== '' && <Text> </Text>}
+          {listPrice !== '' && <Text style={styles.struck}>{`￥${listPrice}`}</Text>}
         </Text>
         <Text style={styles.muted}>{`销量 ${unitConvert(item.salesvolume)}`}</Text>
       </View>
@@ -103,7 +105,7 @@ export function CouponBand({ item, onClaim }: { item: ProductItem; onClaim: () =
     <View style={styles.couponBand}>
       <View style={styles.fill}>
         <Text style={styles.couponValue}>
-          <Text style={styles.couponBig}>{`¥${asReceived(item.discount)}`}</Text>
+          <Text style={styles.couponBig}>{`¥${couponValue(item.received.discount)}`}</Text>
           <Text>优惠券</Text>
         </Text>
         <Text style={styles.couponDates}>

@@ -141,6 +141,20 @@ describe('opening', () => {
     expect(screen.getByText('没有更多数据了')).toBeOnTheScreen();
   });
 
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'sent as texts',
+      { zk_final_price: '39.90', price: '59.90', discount: '20.0' },
+      ['￥39.90', '￥59.90', '¥20.0'],
+    ],
+    ['with no price before the coupon', { price: undefined }, ['￥39.9', '¥20']],
+  ])('shows the prices and the coupon as received: %s', async (_, fields, texts) => {
+    answerOpening();
+    await open(record(fields));
+    for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const made of ['￥0', '￥undefined']) expect(screen.queryByText(made)).toBeNull();
+  });
+
   it('keeps going when the record and every reply are missing fields or have the wrong types', async () => {
     fakeHttp.on('/itemdetails', { json: { retCode: 0, data: 'nonsense' } });
     fakeHttp.on('/comments', { json: { error: 0, data: { rateList: 'x' } } });
@@ -178,7 +192,7 @@ describe('opening', () => {
 describe('footprints', () => {
   it('writes the record as received with today as MM-DD for tag 1, one copy per visit', async () => {
     answerOpening();
-    const item = record({ extra: 'kept' });
+    const item = record({ extra: 'kept', categoryId: 12, price: '59.90' });
     await open(item, 1);
     await open(item, 1);
     expect(footprints()).toEqual([

@@ -114,11 +114,11 @@ export function ProductDetail(_props: ScreenProps<'Twenty'>) {
   usePageAnalytics('ProductDetail');
   const route = useRoute();
   const params = asReply(route.params);
-  // The record stays as the card had it; the typed copy is what the page reads.
-  const [received] = useState(() => ({ ...asReply(params.detailinfo) }));
-  const [item] = useState(() => readProductItem(received));
+  // The record stays as the card had it (the item keeps it whole); the typed reading is for the
+  // rules that compute.
+  const [item] = useState(() => readProductItem(params.detailinfo));
   const toast = useToast('middle');
-  const actions = useProductDetail(item, received, params.tag, toast.show);
+  const actions = useProductDetail(item, params.tag, toast.show);
   const { state } = actions;
   const isLogined = useAccount((held) => held.isLogined);
   const phonebalance = useAccount((held) => held.phonebalance);
@@ -207,7 +207,7 @@ export function ProductDetail(_props: ScreenProps<'Twenty'>) {
       />
       <ExchangeDialog
         visible={state.isExchangeShown}
-        discount={item.discount}
+        discount={item.received.discount}
         chosen={state.exchangeType}
         balances={isLogined ? { phone: phonebalance, shopping: shoppingbalance } : null}
         isBusy={state.isBusy}

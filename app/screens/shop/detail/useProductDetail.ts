@@ -55,13 +55,7 @@ const errorText = (error: unknown): string => {
   }
 };
 
-export function useProductDetail(
-  item: ProductItem,
-  /** the record exactly as the opening card had it, for the footprint copy */
-  received: Record<string, unknown>,
-  tag: unknown,
-  toast: ShowToast,
-) {
+export function useProductDetail(item: ProductItem, tag: unknown, toast: ShowToast) {
   const whileOpen = useWhileOpen();
   const [pictures, setPictures] = useState<string[]>([]);
   const [descriptionPictures, setDescriptionPictures] = useState<string[]>([]);
@@ -79,10 +73,10 @@ export function useProductDetail(
   const [isExchangeShown, setExchangeShown] = useState(false);
 
   // The opening reads the record it was given once; later renders must not ask again.
-  const opening = useRef({ item, received, tag });
+  const opening = useRef({ item, tag });
 
   useEffect(() => {
-    const { item: product, received: record, tag: visitTag } = opening.current;
+    const { item: product, tag: visitTag } = opening.current;
     getPdDetail(
       product.Source,
       product.id,
@@ -132,7 +126,7 @@ export function useProductDetail(
     );
     if (visitTag === 1) {
       // The footprint is the record as received plus the day; a failed write is let go.
-      addSearchContent({ ...record, times: visitDay(new Date()) }, () => {});
+      addSearchContent({ ...product.received, times: visitDay(new Date()) }, () => {});
     }
     // The opening runs once, for the record the screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -160,16 +160,24 @@ describe('a good', () => {
     }
   });
 
-  it('opens the detail with the record and tag 1', async () => {
-    fakeHttp.on('/fastBuy', { json: { midId: 0, items: [good(1)] } });
+  it('shows the price after the coupon and the sales as received', async () => {
+    fakeHttp.on('/fastBuy', {
+      json: { midId: 0, items: [good(1, { zk_final_price: '19.90', salesvolume: '88' })] },
+    });
+    await open();
+    for (const text of ['￥19.90', '88人购买', '￥12.3']) {
+      expect(within(slot(0)).getByText(text)).toBeOnTheScreen();
+    }
+  });
+
+  it('opens the detail with the record, every field as sent, and tag 1', async () => {
+    const sent = good(1, { price: '12.34', hourType: 6 });
+    fakeHttp.on('/fastBuy', { json: { midId: 0, items: [sent] } });
     await open();
     fireEvent.press(within(slot(0)).getByRole('button', { name: /抢购1/ }));
     await flush();
     const shown = screen.getByText(/^Twenty /).props.children as string;
-    expect(JSON.parse(shown.slice('Twenty '.length))).toEqual({
-      detailinfo: expect.objectContaining({ id: 800001, name: '抢购1' }),
-      tag: 1,
-    });
+    expect(JSON.parse(shown.slice('Twenty '.length))).toEqual({ detailinfo: sent, tag: 1 });
   });
 
   it('a reply with odd fields still draws its goods', async () => {

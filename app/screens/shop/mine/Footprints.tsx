@@ -22,6 +22,7 @@ import { nav } from '../../../navigation/stack';
 import { readProductItem } from '../../../service/models/product';
 import { useWhileOpen } from '../../../service/useWhileOpen';
 import { CouponBadge, MarketIcon } from '../product/blocks';
+import { asReceived } from '../product/rules';
 import { openDetail } from '../product/openDetail';
 import { ACCENT } from './look';
 import { ScrollTopButton, useScrollTop } from '../../../components/ScrollTopButton';
@@ -153,6 +154,7 @@ const FootprintCell = memo(function FootprintCell({
 }) {
   // read when drawn, not for every stored visit at once
   const item = useMemo(() => readProductItem(entry), [entry]);
+  const listPrice = asReceived(entry.price);
   return (
     <Pressable
       accessibilityRole="button"
@@ -162,12 +164,17 @@ const FootprintCell = memo(function FootprintCell({
     >
       <Picture uri={item.imageUrl} style={{ width: size, height: size }} />
       <View style={styles.caption}>
-        <CouponBadge discount={item.discount} variant="strip" />
+        <CouponBadge discount={entry.discount} variant="strip" />
         <View style={styles.priceLine}>
           <MarketIcon source={item.Source} />
-          <Text style={styles.price} numberOfLines={1}>{`￥${item.zk_final_price}`}</Text>
+          <Text
+            style={styles.price}
+            numberOfLines={1}
+          >{`￥${asReceived(entry.zk_final_price)}`}</Text>
         </View>
-        <Text style={styles.before} numberOfLines={1}>{`￥${item.price}`}</Text>
+        {listPrice !== '' && (
+          <Text style={styles.before} numberOfLines={1}>{`￥${listPrice}`}</Text>
+        )}
       </View>
     </Pressable>
   );

@@ -76,7 +76,7 @@ export const GridCard = memo(function GridCard({
     <Pressable accessibilityRole="button" style={styles.gridCard} onPress={open}>
       <View style={styles.gridPicture}>
         <Picture uri={item.imageUrl} style={styles.fill} />
-        <CouponBadge discount={item.discount} variant="grid" style={styles.gridCoupon} />
+        <CouponBadge discount={item.received.discount} variant="grid" style={styles.gridCoupon} />
       </View>
       <View style={styles.gridText}>
         <TitleLine item={item} title={item.name} />
@@ -141,7 +141,7 @@ export const StripCard = memo(function StripCard({
       <TitleLine item={item} title={shortTitle(item.name, titleLength)} />
       <View style={styles.stripPrice}>
         <SplitPriceText value={item.zk_final_price} variant={priceVariant} />
-        <CouponBadge discount={item.discount} variant="strip" />
+        <CouponBadge discount={item.received.discount} variant="strip" />
       </View>
     </Pressable>
   );
@@ -159,7 +159,7 @@ export const DailyPickCard = memo(function DailyPickCard({
       <Picture uri={item.imageUrl} style={styles.pickPicture} />
       <View style={styles.pickText}>
         <TitleLine item={item} title={item.name} />
-        <CouponBadge discount={item.discount} variant="strip" />
+        <CouponBadge discount={item.received.discount} variant="strip" />
         <EarnBadges item={item} format="trimmed" />
         <View style={styles.spread}>
           <PriceLine item={item} form="plain" />
@@ -190,7 +190,7 @@ export const RecommendCard = memo(function RecommendCard({
       <View style={styles.gridText}>
         <TitleLine item={item} title={item.name} />
         <PriceLine item={item} form="detailGrid" />
-        <CouponBadge discount={item.discount} variant="strip" />
+        <CouponBadge discount={item.received.discount} variant="strip" />
       </View>
     </Pressable>
   );
