@@ -427,6 +427,9 @@ export function BottomBar({
 
 export const detailTabs = ['商品', '详情', '推荐'] as const;
 
+/** The top bar lies over the page's top: a block scrolled to "the top" goes just under it. */
+export const TOP_BAR_HEIGHT = 48;
+
 export function TopBar({
   selected,
   onTab,
@@ -611,7 +614,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    height: 48,
+    height: TOP_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,

@@ -2,7 +2,7 @@
 // description pictures, which can be many and tall, are drawn only as they come near the view.
 
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -34,6 +34,7 @@ import {
   RelatedStrip,
   ShopBlock,
   Swiper,
+  TOP_BAR_HEIGHT,
   TopBar,
 } from './DetailParts';
 import { posterAddress, showsComments, showsShop, topBarShown } from './detailRules';
@@ -110,6 +111,21 @@ function pageBlocks(
   };
 }
 
+/** One block of the page, telling the page its height whenever it changes. */
+const BlockCell = memo(function BlockCell({
+  block,
+  onHeight,
+}: {
+  block: Block;
+  onHeight: (key: string, height: number) => void;
+}) {
+  return (
+    <View onLayout={(event) => onHeight(block.key, event.nativeEvent.layout.height)}>
+      {block.draw()}
+    </View>
+  );
+});
+
 export function ProductDetail(_props: ScreenProps<'Twenty'>) {
   usePageAnalytics('ProductDetail');
   const route = useRoute();
@@ -150,14 +166,31 @@ export function ProductDetail(_props: ScreenProps<'Twenty'>) {
     setTopBarShown((shown) => topBarShown(offset, shown));
   }, []);
 
+  // The list's own cell offsets go stale in the browser when a block above changes height (a
+  // reply filling it), so the page keeps each block's height and adds them up itself.
+  const heights = useRef(new Map<string, number>());
+  const measure = useCallback((key: string, height: number) => {
+    heights.current.set(key, height);
+  }, []);
+
+  const scrollToBlock = (index: number) => {
+    let offset = 0;
+    for (const block of blocks.slice(0, index)) {
+      const height = heights.current.get(block.key);
+      if (height === undefined) {
+        // not drawn yet (description pictures far down): the list finds it, or says it failed
+        list.current?.scrollToIndex({ index, animated: true, viewOffset: TOP_BAR_HEIGHT });
+        return;
+      }
+      offset += height;
+    }
+    list.current?.scrollToOffset({ offset: Math.max(0, offset - TOP_BAR_HEIGHT), animated: true });
+  };
+
   const goToTab = (next: number) => {
     setTab(next);
-    if (next === 0) {
-      list.current?.scrollToOffset({ offset: 0, animated: true });
-      return;
-    }
-    const index = next === 1 ? marks.firstPicture : marks.lastPicture;
-    list.current?.scrollToIndex({ index, animated: true, viewPosition: 0 });
+    if (next === 0) list.current?.scrollToOffset({ offset: 0, animated: true });
+    else scrollToBlock(next === 1 ? marks.firstPicture : marks.lastPicture);
   };
 
   return (
@@ -167,7 +200,7 @@ export function ProductDetail(_props: ScreenProps<'Twenty'>) {
           ref={list}
           data={blocks}
           keyExtractor={(block) => block.key}
-          renderItem={({ item: block }) => block.draw()}
+          renderItem={({ item: block }) => <BlockCell block={block} onHeight={measure} />}
           onScroll={onScroll}
           scrollEventThrottle={16}
           // the blocks above the description and its first two pictures, or the grid's top
@@ -180,10 +213,7 @@ export function ProductDetail(_props: ScreenProps<'Twenty'>) {
           onScrollToIndexFailed={({ index, averageItemLength }) => {
             // blocks far down have not been measured yet: go near, then ask again
             list.current?.scrollToOffset({ offset: index * averageItemLength, animated: true });
-            setTimeout(
-              () => list.current?.scrollToIndex({ index, animated: true, viewPosition: 0 }),
-              300,
-            );
+            setTimeout(() => scrollToBlock(index), 300);
           }}
           testID="detail-page"
         />
