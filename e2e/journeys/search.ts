@@ -98,6 +98,15 @@ export const superSearch: Journey = {
     await page.goBack();
 
     await visible(page.getByRole('tab', { name: '商城' }));
+    // a reseller's back-end may answer a slot's first page with no goods and a cursor to go on:
+    // the slot spins at its foot and asks the next page
+    const emptied = new Set<string>();
+    await page.route(/\/fastBuy\?/, (route) => {
+      const hourType = new URL(route.request().url()).searchParams.get('hourType') ?? '';
+      if (emptied.has(hourType)) return route.continue();
+      emptied.add(hourType);
+      return route.fulfill({ json: { retCode: 0, exception: '', midId: 1, items: [] } });
+    });
     await button(page, /抢购中$/).click();
     await sees(page, '限时抢购');
     const selected = await visible(page.getByRole('tab', { selected: true }));

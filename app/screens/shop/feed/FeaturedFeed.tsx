@@ -38,7 +38,7 @@ import { DailyPickCard } from '../product/cards';
 import { useFlip, usePulse } from './animations';
 import { loadFeedAds, type FeedAd } from './feedAds';
 import { readActivity, readDouyinItem, type Activity, type DouyinItem } from './feedRecords';
-import { flashSlots } from './flashSlots';
+import { flashSlots } from '../flash/slots';
 import {
   Activities,
   AdCarousel,

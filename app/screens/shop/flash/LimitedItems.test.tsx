@@ -119,6 +119,8 @@ describe('paging by midId', () => {
     await open();
     expect(within(slot(0)).queryByText('没有更多数据了') !== null).toBe(ends);
     expect(within(slot(0)).queryByText('加载中...')).toBeNull();
+    // while more may come the footer spins, even after a page without goods
+    expect(within(slot(0)).queryByText('正在加载更多数据...') !== null).toBe(!ends);
     reachEndOf(0);
     const next = fakeHttp.to('/fastBuy').filter((r) => valueOf(r, 'midId') !== '1');
     expect(next.map((r) => [valueOf(r, 'hourType'), valueOf(r, 'midId')])).toEqual(

@@ -37,6 +37,8 @@ export const slotRules: ListRules<ProductItem, Cursor> = {
   paging: byMidId,
   // a lost page sends nothing back: its spinner stays, as the first page's overlay does
   afterFailedPage: 'wait',
+  // "more pages" spins at the foot, also under a page that brought no goods
+  spinnerWhileMore: true,
   keyOf: (item) => String(item.id),
 };
 
