@@ -140,7 +140,8 @@ function GoodsTab({ rules, category, onClaim }: TabProps) {
     <PagedList
       list={list}
       rules={goodsListRules}
-      busy="spinner"
+      // every page, the first too, is asked with the footer in its loading state
+      busy="loadingMore"
       renderRow={(row) => (
         <GoodsRow
           row={row}
