@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { config } from '../../../config/config';
@@ -172,13 +172,40 @@ describe('opening', () => {
     expect(screen.getByText('1/1')).toBeOnTheScreen();
   });
 
-  it('leaves the swiper empty and the grid spinning when the detail is refused and guess-you-like is lost', async () => {
+  it('leaves out the swiper and keeps the grid spinning when the detail is refused and guess-you-like is lost', async () => {
     answerOpening({ json: { retCode: -1, exception: '商品不存在' } } as never);
     fakeHttp.on('/guessYouLike', 'fail');
     await open();
+    // no blank square: the back arrow is not held in a block as high as the window is wide
+    const { width } = Dimensions.get('window');
+    const heights: unknown[] = [];
+    for (let node = screen.getByRole('button', { name: '返回' }).parent; node; node = node.parent)
+      heights.push(StyleSheet.flatten(node.props.style)?.height);
+    expect(heights).not.toContain(width);
     expect(screen.queryByText(/^\d+\/\d+$/)).toBeNull();
     expect(screen.getByLabelText('加载中...')).toBeOnTheScreen();
     expect(screen.queryByText('没有更多数据了')).toBeNull();
+  });
+
+  it("shows the record's own picture until the detail answers, also when it never does", async () => {
+    answerOpening();
+    fakeHttp.on('/itemdetails', 'fail');
+    await open();
+    const square = screen.getByTestId('picture-swiper');
+    expect(
+      within(square)
+        .UNSAFE_getAllByType(Image)
+        .map((node) => node.props.source.uri),
+    ).toEqual(['https://img.example.cn/t.png']);
+    expect(screen.queryByText(/^\d+\/\d+$/)).toBeNull();
+  });
+
+  it('keeps its way back without the swiper', async () => {
+    answerOpening({ json: { retCode: 1, exception: '商品不存在' } } as never);
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    await flush();
+    expect(stackNow()).toEqual(['Home']);
   });
 
   it('says the network is down when the favourite mark cannot be asked', async () => {
@@ -664,6 +691,9 @@ describe('exchange', () => {
     await flush();
     expect(stackNow()).toEqual(['Home', 'Twenty', 'Five']);
     expect(fakeHttp.to('/change')).toHaveLength(0);
+    // the sheet, drawn above every screen, is not left over the login: one back returns to the
+    // product itself
+    expect(screen.queryByText('选择兑换方式', { includeHiddenElements: true })).toBeNull();
   });
 });
 

@@ -54,7 +54,12 @@ function pageBlocks(
   actions: Actions,
 ): { blocks: Block[]; marks: Marks } {
   const blocks: Block[] = [
-    { key: 'swiper', draw: () => <Swiper pictures={state.pictures} onBack={nav.goBack} /> },
+    {
+      key: 'swiper',
+      draw: () => (
+        <Swiper pictures={state.pictures} ownPicture={item.imageUrl} onBack={nav.goBack} />
+      ),
+    },
     { key: 'price', draw: () => <PriceBlock item={item} /> },
     {
       key: 'coupon',

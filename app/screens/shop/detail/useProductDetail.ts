@@ -30,7 +30,8 @@ export const NETWORK_FAILURE = '网络异常，请检查网络';
 export type ExchangeType = 1 | 2;
 
 export type DetailState = {
-  pictures: string[];
+  /** the swiper's pictures; null until the detail has answered */
+  pictures: string[] | null;
   descriptionPictures: string[];
   /** the `data` of the detail reply: shop picture and ratings */
   detail: Reply;
@@ -57,7 +58,7 @@ const errorText = (error: unknown): string => {
 
 export function useProductDetail(item: ProductItem, tag: unknown, toast: ShowToast) {
   const whileOpen = useWhileOpen();
-  const [pictures, setPictures] = useState<string[]>([]);
+  const [pictures, setPictures] = useState<string[] | null>(null);
   const [descriptionPictures, setDescriptionPictures] = useState<string[]>([]);
   const [detail, setDetail] = useState<Reply>({});
   const [firstComment, setFirstComment] = useState<Reply | null>(null);
@@ -84,7 +85,10 @@ export function useProductDetail(item: ProductItem, tag: unknown, toast: ShowToa
       config.proxyId,
       Logininfo.idtoken,
       whileOpen((reply) => {
-        if (reply?.retCode !== 0) return;
+        if (reply?.retCode !== 0) {
+          setPictures([]);
+          return;
+        }
         setDescriptionPictures(pictureList(reply.data.detailPics));
         const swiper = pictureList(reply.data.imgs);
         setPictures(swiper.length ? swiper : product.imageUrl ? [product.imageUrl] : []);
@@ -180,7 +184,11 @@ export function useProductDetail(item: ProductItem, tag: unknown, toast: ShowToa
   const exchanging = useRef(false);
 
   const exchange = useCallback(() => {
-    if (!loginGate('toast', toast)) return;
+    if (!loginGate('toast', toast)) {
+      // the login screen comes next: the sheet, drawn over every screen, must not stay over it
+      setExchangeShown(false);
+      return;
+    }
     if (exchanging.current) return;
     exchanging.current = true;
     setBusy(true);

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { Artwork } from '../../../components/Icon';
 import { config } from '../../../config/config';
@@ -155,6 +155,16 @@ describe('titles, prices and sales as each card writes them', () => {
       for (const made of ['¥0', '¥', '¥undefined']) expect(screen.queryByText(made)).toBeNull();
     },
   );
+
+  it('the guess-you-like grid writes its sales on a band under the picture, not laid over it', () => {
+    draw('guess-you-like grid', record());
+    const positions: unknown[] = [];
+    for (let node = screen.getByText('销量：10001'); node; node = node.parent!) {
+      positions.push(StyleSheet.flatten(node.props.style)?.position);
+      if (node.props.accessibilityRole === 'button') break;
+    }
+    expect(positions).not.toContain('absolute');
+  });
 
   it('9999 sales read 销量 9999', () => {
     draw('category grid', record({ salesvolume: 9999 }));
