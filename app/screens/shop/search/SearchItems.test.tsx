@@ -120,6 +120,16 @@ describe('paging', () => {
     expect(listLength()).toBe(20);
   });
 
+  it('an empty search, refused, says so and spins no more', async () => {
+    fakeHttp.on('/supersearch', {
+      json: { retCode: 4, exception: '请输入商品标题、口令或链接', total: 0, rows: [] },
+    });
+    await open('');
+    expect(asked('k')).toEqual(['']);
+    expect(toastText()).toBe('商品列表加载错误');
+    expect(spinner()).toBeNull();
+  });
+
   it('a lost first page leaves the spinner and says nothing', async () => {
     fakeHttp.on('/supersearch', 'fail');
     await open();

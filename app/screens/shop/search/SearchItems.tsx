@@ -115,7 +115,8 @@ export function SearchItems(_props: ScreenProps<'SearchItems'>) {
       <PagedList
         list={results}
         rules={resultRules}
-        busy="spinner"
+        // the spinner stands while the first page is asked; a refusal has answered, so it goes
+        busy={results.isFailed ? 'loadingMore' : 'spinner'}
         header={header}
         listRef={listRef}
         renderRow={(item) => <ResultRow item={item} />}
