@@ -14,7 +14,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useToast } from '../../../components/Toast';
 import { colors } from '../../../components/theme';
-import { usePageAnalytics } from '../../../components/usePageAnalytics';
 import { nav } from '../../../navigation/stack';
 import { readProductItem } from '../../../service/models/product';
 import { asReply } from '../../../service/reply';
@@ -132,7 +131,6 @@ const BlockCell = memo(function BlockCell({
 });
 
 export function ProductDetail(_props: ScreenProps<'Twenty'>) {
-  usePageAnalytics('ProductDetail');
   const route = useRoute();
   const params = asReply(route.params);
   // The record stays as the card had it (the item keeps it whole); the typed reading is for the

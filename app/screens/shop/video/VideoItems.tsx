@@ -17,7 +17,6 @@ import { Icon } from '../../../components/Icon';
 import { LoadingOverlay } from '../../../components/LoadingOverlay';
 import { colors } from '../../../components/theme';
 import { useToast } from '../../../components/Toast';
-import { usePageAnalytics } from '../../../components/usePageAnalytics';
 import { useIsFocused, useParams } from '../../../navigation/hooks';
 import { nav } from '../../../navigation/stack';
 import { getVibratoItems } from '../../../service/catalogue';
@@ -52,7 +51,6 @@ function useAppActive(): boolean {
 }
 
 export function VideoItems(_props: ScreenProps<'VideoTest'>) {
-  usePageAnalytics('VideoTest');
   const params = useParams<'VideoTest'>() ?? {};
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
