@@ -101,11 +101,20 @@ export const superSearch: Journey = {
     // a reseller's back-end may answer a slot's first page with no goods and a cursor to go on:
     // the slot spins at its foot and asks the next page
     const emptied = new Set<string>();
-    await page.route(/\/fastBuy\?/, (route) => {
+    const goods = new Map<string, string[]>();
+    await page.route(/\/fastBuy\?/, async (route) => {
       const hourType = new URL(route.request().url()).searchParams.get('hourType') ?? '';
-      if (emptied.has(hourType)) return route.continue();
-      emptied.add(hourType);
-      return route.fulfill({ json: { retCode: 0, exception: '', midId: 1, items: [] } });
+      if (!emptied.has(hourType)) {
+        emptied.add(hourType);
+        return route.fulfill({ json: { retCode: 0, exception: '', midId: 1, items: [] } });
+      }
+      const response = await route.fetch();
+      const body = (await response.json()) as { items?: { name: string }[] };
+      goods.set(
+        hourType,
+        (body.items ?? []).map((good) => good.name),
+      );
+      return route.fulfill({ response });
     });
     await button(page, /抢购中$/).click();
     await sees(page, '限时抢购');
@@ -114,5 +123,23 @@ export const superSearch: Journey = {
     await checkA11y(page, 'flash sale');
     if (!/^今天/.test((await selected.innerText()).trim()))
       throw new Error('the sale opened off today');
+
+    // the page in view is the selected slot's: its first good stands across the screen
+    const tabs = await page
+      .getByRole('tab')
+      .filter({ hasText: /^(昨天|今天|明天)/ })
+      .all();
+    const labels = await Promise.all(tabs.map((tab) => tab.innerText()));
+    const hourType = String(labels.indexOf(await selected.innerText()) + 1);
+    const elsewhere = new Set(
+      [...goods].filter(([slot]) => slot !== hourType).flatMap(([, names]) => names),
+    );
+    const own = goods.get(hourType)?.find((name) => !elsewhere.has(name));
+    if (!own) throw new Error(`the slot of hourType ${hourType} brought no goods of its own`);
+    const box = await (await visible(page.getByText(own, { exact: true }))).boundingBox();
+    const { width } = page.viewportSize() ?? { width: 0 };
+    if (!box || box.x < 0 || box.x >= width) {
+      throw new Error(`the selected slot's goods stand at x ${box?.x ?? '-'}, not on screen`);
+    }
   },
 };

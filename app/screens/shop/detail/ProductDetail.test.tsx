@@ -349,6 +349,33 @@ describe('blocks by marketplace and reply', () => {
     expect(stackNow()).toEqual(['Home', 'Twenty']);
   });
 
+  it.each<[number, string, string | null]>([
+    [12.96, '12', '.9'],
+    [12.05, '12', '.0'],
+    [12, '12', null],
+  ])(
+    'the related strip cuts %p after its first decimal, never rounding',
+    async (price, whole, decimal) => {
+      answerOpening();
+      fakeHttp.on('/todayWorthToBuy', {
+        json: {
+          retCode: 0,
+          items: [record({ id: 6001, name: '相关的好东西', zk_final_price: price })],
+        },
+      });
+      await open();
+      const card = screen
+        .getAllByRole('button')
+        .find((button) => within(button).queryByText('相关的好东...') !== null)!;
+      expect(within(card).getByText(whole)).toBeOnTheScreen();
+      expect(
+        within(card)
+          .queryAllByText(/^\.\d$/)
+          .map((part) => part.props.children),
+      ).toEqual(decimal === null ? [] : [decimal]);
+    },
+  );
+
   it('pushes a new detail for a related item, above this one', async () => {
     answerOpening();
     await open();
