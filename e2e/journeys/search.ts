@@ -124,22 +124,40 @@ export const superSearch: Journey = {
     if (!/^今天/.test((await selected.innerText()).trim()))
       throw new Error('the sale opened off today');
 
-    // the page in view is the selected slot's: its first good stands across the screen
+    // the page in view is the selected slot's, at opening and after a tap on another tab
     const tabs = await page
       .getByRole('tab')
       .filter({ hasText: /^(昨天|今天|明天)/ })
       .all();
     const labels = await Promise.all(tabs.map((tab) => tab.innerText()));
-    const hourType = String(labels.indexOf(await selected.innerText()) + 1);
-    const elsewhere = new Set(
-      [...goods].filter(([slot]) => slot !== hourType).flatMap(([, names]) => names),
-    );
-    const own = goods.get(hourType)?.find((name) => !elsewhere.has(name));
-    if (!own) throw new Error(`the slot of hourType ${hourType} brought no goods of its own`);
-    const box = await (await visible(page.getByText(own, { exact: true }))).boundingBox();
     const { width } = page.viewportSize() ?? { width: 0 };
-    if (!box || box.x < 0 || box.x >= width) {
-      throw new Error(`the selected slot's goods stand at x ${box?.x ?? '-'}, not on screen`);
-    }
+    const slotOnScreen = async (label: string) => {
+      const hourType = String(labels.indexOf(label) + 1);
+      const deadline = Date.now() + 10_000;
+      let x: number | undefined;
+      while (Date.now() < deadline) {
+        // a good of this slot alone, so no other page's copy of it is taken for it
+        const elsewhere = new Set(
+          [...goods].filter(([slot]) => slot !== hourType).flatMap(([, names]) => names),
+        );
+        const own = goods.get(hourType)?.find((name) => !elsewhere.has(name));
+        if (own) {
+          x = (
+            await page
+              .getByText(own, { exact: true })
+              .filter({ visible: true })
+              .first()
+              .boundingBox()
+          )?.x;
+          if (x !== undefined && x >= 0 && x < width) return;
+        }
+        await page.waitForTimeout(200);
+      }
+      throw new Error(`the goods of ${label} stand at x ${x ?? '-'}, not on screen`);
+    };
+    await slotOnScreen(await selected.innerText());
+    const other = labels[0];
+    await page.getByRole('tab', { name: other, exact: true }).click();
+    await slotOnScreen(other);
   },
 };
