@@ -4,7 +4,6 @@ import {
   Easing,
   Platform,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
@@ -14,6 +13,7 @@ import { config, Logininfo } from '../config/config';
 import { getAppNews } from '../service/catalogue';
 import { useWhileOpen } from '../service/useWhileOpen';
 import { colors } from './theme';
+import { Text } from './Text';
 
 /** 'homeNews' shows the mall notice; any other kind (the dial pad's 'phoneNews') the dial one. */
 export type NoticeKind = 'homeNews' | 'phoneNews' | (string & {});

@@ -1,14 +1,7 @@
 // The small pieces every product card is built from, one record field or two each.
 
 import { memo } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Artwork } from '../../../components/Icon';
@@ -32,6 +25,7 @@ import {
   type PriceForm,
   type SplitVariant,
 } from './rules';
+import { Text } from '../../../components/Text';
 
 /** The size of the marketplace icon everywhere but the detail's header. */
 export const MARKET_ICON_SIZE = 14;
