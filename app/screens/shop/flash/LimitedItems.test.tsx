@@ -127,6 +127,22 @@ describe('paging by midId', () => {
     if (!ends) expect(within(slot(0)).getByText('正在加载更多数据...')).toBeOnTheScreen();
   });
 
+  it('a slot told of its content before its own height, after a page without goods, asks the next', async () => {
+    const held = fakeHttp.hold('/fastBuy');
+    await open();
+    held.answer({ json: { midId: 21, items: [] } });
+    await flush();
+    // as a pager lays its pages out: first 0 high, then the content, then the height
+    const list = within(slot(0)).UNSAFE_getByType(FlatList);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 0 } } });
+    fireEvent(list, 'contentSizeChange', 390, 44);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 754 } } });
+    expect(held.requests.map((r) => [valueOf(r, 'hourType'), valueOf(r, 'midId')])).toContainEqual([
+      '1',
+      '21',
+    ]);
+  });
+
   it('asks the next page once a slot is scrolled to within a tenth of its height of its end', async () => {
     fakeHttp.once('/fastBuy', { json: { midId: 11, items: [good(1), good(2)] } });
     await open();
