@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
-import { button, homeTab, logInByPassword, openApp, sees, visible } from '../steps';
+import { button, homeTab, logInByPassword, openApp, openDailyPick, sees, visible } from '../steps';
 
 type Item = { id: number; Source: number; name: string; discount: number };
 
@@ -37,13 +37,7 @@ async function tapDetailTab(page: Page, name: string): Promise<number> {
 
 /** Opens a daily pick of the mall feed that is on the page. */
 async function openPick(page: Page, item: Item) {
-  const card = page
-    .getByTestId('featured-feed')
-    .getByRole('button')
-    .filter({ hasText: item.name })
-    .first();
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
+  await openDailyPick(page, item.name);
   await sees(page, item.name);
   await sees(page, /^\d+\/\d+$/);
 }
