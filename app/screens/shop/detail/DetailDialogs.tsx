@@ -9,7 +9,7 @@ import { Picture } from '../../../components/Picture';
 import { BottomSheet } from '../../../components/BottomSheet';
 import { colors, fontSizes } from '../../../components/theme';
 import { numberChange2 } from '../../../util/format';
-import { couponValue } from '../product/rules';
+import { asReceived } from '../product/rules';
 import type { ExchangeType } from './useProductDetail';
 import { Text } from '../../../components/Text';
 
@@ -127,7 +127,7 @@ export function ExchangeDialog({
           })}
         </View>
         <View style={styles.ticket}>
-          <Text style={styles.ticketValue}>{`${couponValue(discount)}元优惠券`}</Text>
+          <Text style={styles.ticketValue}>{`${asReceived(discount, '0')}元优惠券`}</Text>
           <Pressable accessibilityRole="link" style={styles.exchange} onPress={onExchange}>
             <Text style={styles.exchangeText}>立即兑换</Text>
           </Pressable>

@@ -23,7 +23,7 @@ import { formatDateTime2, unitConvert } from '../../../util/format';
 import { MarketIcon } from '../product/blocks';
 import { RecommendCard, StripCard, GRID_ROW_HEIGHT } from '../product/cards';
 import type { ProductRow } from '../product/rows';
-import { asReceived, couponValue, earnAmount } from '../product/rules';
+import { asReceived, earnAmount } from '../product/rules';
 import {
   descriptionAddress,
   detailsButtonText,
@@ -134,7 +134,7 @@ export function CouponBand({ item, onClaim }: { item: ProductItem; onClaim: () =
     <View style={styles.couponBand}>
       <View style={styles.fill}>
         <Text style={styles.couponValue}>
-          <Text style={styles.couponBig}>{`¥${couponValue(item.received.discount)}`}</Text>
+          <Text style={styles.couponBig}>{`¥${asReceived(item.received.discount, '0')}`}</Text>
           <Text>优惠券</Text>
         </Text>
         <Text style={styles.couponDates}>

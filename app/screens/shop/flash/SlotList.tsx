@@ -84,7 +84,7 @@ const SlotRow = memo(function SlotRow({ item }: { item: ProductItem }) {
         <View style={styles.line}>
           <CouponBadge discount={received.discount} variant="strip" />
           <Text style={styles.sales} numberOfLines={1}>
-            {`${asReceived(received.salesvolume) || '0'}人购买`}
+            {`${asReceived(received.salesvolume, '0')}人购买`}
           </Text>
         </View>
         <Text numberOfLines={1}>

@@ -22,18 +22,16 @@ export function sourceIcon(source: number): ArtworkName | null {
 
 /**
  * A field as the back-end sent it, without a format of ours: a text unchanged ("12.50" stays
- * "12.50"), a number written out; '' when the record has no such value.
+ * "12.50"), a number written out; `none` when the record has no such value ('' draws nothing;
+ * a count or a coupon the record lacks is 0).
  */
-export function asReceived(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+export function asReceived(value: unknown, none = ''): string {
+  if (typeof value === 'string' && value !== '') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : none;
 }
 
-/** A coupon's face value as received; an item that sends none has a coupon of 0. */
-export const couponValue = (discount: unknown): string => asReceived(discount) || '0';
-
 /** The coupon badge's text: the face value as received and "元券". */
-export const couponText = (discount: unknown): string => `${couponValue(discount)}元券`;
+export const couponText = (discount: unknown): string => `${asReceived(discount, '0')}元券`;
 
 /** Grids leave out the badge of an item without a coupon; strips show it even for 0. */
 export type CouponVariant = 'grid' | 'strip';
@@ -139,7 +137,7 @@ export const salesText = (item: ProductItem) => `销量 ${unitConvert(item.sales
 
 /** The guess-you-like grid writes the count as received. */
 export const salesAsReceivedText = (item: ProductItem) =>
-  `销量：${asReceived(item.received.salesvolume) || '0'}`;
+  `销量：${asReceived(item.received.salesvolume, '0')}`;
 
 /**
  * Strip cards cut the title after `length` characters (5, or 6 in the flash-sale strip) and add

@@ -23,7 +23,7 @@ import { getSuperInfo } from '../../../service/catalogue';
 import type { ProductItem } from '../../../service/models/product';
 import { PAGE_SIZE } from '../../../util/paging';
 import { openDetail } from '../product/openDetail';
-import { asReceived, couponValue, earnAmount } from '../product/rules';
+import { asReceived, earnAmount } from '../product/rules';
 import { SearchBlock } from './SearchBlock';
 import type { ScreenProps } from '../../../navigation/screenMap';
 import { Text } from '../../../components/Text';
@@ -159,7 +159,7 @@ const ResultRow = memo(function ResultRow({ item }: { item: ProductItem }) {
             <Text style={styles.price} numberOfLines={1}>{`￥${listPrice}`}</Text>
           )}
           <Text style={styles.sales} numberOfLines={1}>
-            {`月售:${asReceived(received.salesvolume) || '0'}`}
+            {`月售:${asReceived(received.salesvolume, '0')}`}
           </Text>
         </View>
         <Text style={styles.final} numberOfLines={1}>
@@ -171,7 +171,7 @@ const ResultRow = memo(function ResultRow({ item }: { item: ProductItem }) {
             <Text
               style={styles.couponText}
               numberOfLines={1}
-            >{`立减${couponValue(received.discount)}元`}</Text>
+            >{`立减${asReceived(received.discount, '0')}元`}</Text>
           </View>
           <View style={styles.earn}>
             <Svg width={18} height={18} viewBox="0 0 24 24">
