@@ -353,3 +353,14 @@ export async function checkA11y(page: Page, screen: string): Promise<ScreenFindi
   if (faults.length) throw new Error(`accessibility on ${screen}:\n    ${faults.join('\n    ')}`);
   return findings;
 }
+
+/** Taps the daily pick of the mall feed with that name, scrolled into view first. */
+export async function openDailyPick(page: Page, name: string): Promise<void> {
+  const card = page
+    .getByTestId('featured-feed')
+    .getByRole('button')
+    .filter({ hasText: name })
+    .first();
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+}

@@ -1,12 +1,13 @@
-import { screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Logininfo } from '../config/config';
 import { runState } from '../screens/calling/runState';
 import { fakeSecureStore } from '../platform/secureStore/fake';
+import { LONG, SHORT, useToast } from '../components/Toast';
 import type { AccountState } from '../store/account';
-import { logIn, openRoute, showScreen, stackNow } from './harness';
+import { logIn, openRoute, showScreen, stackNow, toastLength } from './harness';
 
 describe('logIn', () => {
   it.each([
@@ -54,5 +55,33 @@ describe('openRoute', () => {
     await openRoute('RechargeRecord');
     expect(stackNow()).toEqual(['Home', 'RechargeRecord']);
     expect(screen.getByText('充值记录')).toBeOnTheScreen();
+  });
+});
+
+describe('toastLength', () => {
+  function Toasting({ length }: { length?: number }) {
+    const toast = useToast();
+    return (
+      <View>
+        <Pressable accessibilityRole="button" onPress={() => toast.show('好了', length)}>
+          <Text>show</Text>
+        </Pressable>
+        {toast.element}
+      </View>
+    );
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [LONG, 'long'],
+    [SHORT, 'short'],
+    [undefined, 'short'],
+  ])('tells a toast of length %p as %s', async (length, told) => {
+    await showScreen('Home', () => <Toasting length={length} />);
+    expect(toastLength()).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'show' }));
+    expect(toastLength()).toBe(told);
   });
 });

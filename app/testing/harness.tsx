@@ -193,6 +193,20 @@ export function toastText(): string | null {
   return alerts.length ? textOf(alerts[alerts.length - 1]) : null;
 }
 
+/** A short toast (0.5 s) and its fade (0.6 s) are over by then; a long one (2 s) still shows. */
+const SHORT_TOAST_GONE_MS = 1200;
+
+/**
+ * How long the toast on show stays, found as a person finds it: by waiting until a short one
+ * would be gone. Needs fake timers, and moves the clock on.
+ */
+export function toastLength(): 'long' | 'short' | null {
+  const shown = toastText();
+  if (shown === null) return null;
+  act(() => jest.advanceTimersByTime(SHORT_TOAST_GONE_MS));
+  return toastText() === shown ? 'long' : 'short';
+}
+
 /** Scrolls the screen's (last) list to its end, as a person reaching the bottom does. */
 export function reachEnd() {
   const lists = screen.UNSAFE_getAllByType(FlatList);

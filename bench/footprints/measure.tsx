@@ -7,7 +7,7 @@ import { performance } from 'node:perf_hooks';
 
 import { addSearchContent, type Footprint } from '../../app/config/records';
 import { fakeKeyValue } from '../../app/platform/keyValue/fake';
-import { SearchContent } from '../../app/screens/shop/mine/SearchContent';
+import { Footprints } from '../../app/screens/shop/mine/Footprints';
 import { flush } from '../../app/testing/flush';
 
 const ENTRIES = 5_000;
@@ -76,7 +76,7 @@ it('measures the footprints on a long record', async () => {
     fakeKeyValue.data.set('searchContents', stored);
     const started = performance.now();
     render(
-      <SearchContent route={{ key: 'SearchContent', name: 'SearchContent', params: undefined }} />,
+      <Footprints route={{ key: 'SearchContent', name: 'SearchContent', params: undefined }} />,
     );
     // until the newest visit shows at the top
     for (let round = 0; round < 1000; round++) {

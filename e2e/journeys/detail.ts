@@ -1,9 +1,53 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
-import { button, homeTab, logInByPassword, openApp, sees, visible } from '../steps';
+import { button, homeTab, logInByPassword, openApp, openDailyPick, sees, visible } from '../steps';
 
 type Item = { id: number; Source: number; name: string; discount: number };
+
+/** Whether the back-end has description pictures for an item (they move the detail's tabs). */
+async function hasDescriptionPictures(origin: string, item: Item): Promise<boolean> {
+  const query = `source=${item.Source}&itemId=${item.id}&otherItemId=0&proxyId=1001&idtoken=`;
+  const reply = await fetch(`${origin}/api/itemdetails?${query}`);
+  const body = (await reply.json()) as { data?: { detailPics?: unknown } };
+  return typeof body.data?.detailPics === 'string' && body.data.detailPics !== '';
+}
+
+/** Waits until `target` has come to rest with its top between `from` and `to` in the view. */
+async function restsBetween(target: Locator, from: number, to: number, what: string) {
+  const deadline = Date.now() + 5_000;
+  let top: number | undefined;
+  while (Date.now() < deadline) {
+    top = (await target.boundingBox())?.y;
+    if (top !== undefined && top >= from && top <= to) return;
+    await target.page().waitForTimeout(200);
+  }
+  throw new Error(`${what} stands at ${top ?? 'nowhere'}, not between ${from} and ${to}`);
+}
+
+/** Taps a tab of the detail's top bar; resolves with the bar's lower edge. */
+async function tapDetailTab(page: Page, name: string): Promise<number> {
+  const tab = await visible(page.getByRole('tab', { name, exact: true }));
+  await tab.click();
+  const bar = page.getByRole('tablist').filter({ has: tab });
+  const box = await bar.boundingBox();
+  if (!box) throw new Error('the top bar is not on show');
+  return box.y + box.height;
+}
+
+/** Opens a daily pick of the mall feed that is on the page. */
+async function openPick(page: Page, item: Item) {
+  await openDailyPick(page, item.name);
+  await sees(page, item.name);
+  await sees(page, /^\d+\/\d+$/);
+}
+
+/** Scrolls the detail until its top bar comes. */
+async function bringTopBar(page: Page) {
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 600);
+  await visible(page.getByRole('tab', { name: '推荐', exact: true }));
+}
 
 /** Collects every page of the feed's daily picks as it arrives. */
 function watchPicks(page: Page): Item[] {
@@ -43,15 +87,27 @@ export const detail: Journey = {
     while (!picks.some(isWanted) && Date.now() < deadline) await page.waitForTimeout(200);
     const item = picks.find(isWanted);
     if (!item) throw new Error('the daily picks hold no Taobao item with a coupon');
-    const card = page
-      .getByTestId('featured-feed')
-      .getByRole('button')
-      .filter({ hasText: item.name })
-      .first();
-    await card.scrollIntoViewIfNeeded();
-    await card.click();
-    await sees(page, item.name);
-    await sees(page, /^\d+\/\d+$/);
+    const pictured = new Map<number, boolean>();
+    for (const pick of picks) {
+      pictured.set(pick.id, await hasDescriptionPictures(backEnd.origin, pick));
+    }
+
+    // without description pictures, "详情" goes to the details button and "推荐" to the
+    // "猜你喜欢" title: each just under the top bar
+    const plain = picks.find((pick) => pictured.get(pick.id) === false);
+    if (!plain) throw new Error('every daily pick has description pictures');
+    await openPick(page, plain);
+    await bringTopBar(page);
+    const barEdge = await tapDetailTab(page, '详情');
+    const detailsButton = await visible(page.getByRole('button', { name: /查看详情$/ }));
+    await restsBetween(detailsButton, barEdge, barEdge + 40, 'the details button after "详情"');
+    await tapDetailTab(page, '推荐');
+    const guessTitle = await visible(page.getByText('猜你喜欢', { exact: true }));
+    await restsBetween(guessTitle, barEdge, barEdge + 40, '"猜你喜欢" after "推荐"');
+    await button(page, '返回').click();
+    await sees(page, '每日精选');
+
+    await openPick(page, item);
 
     // the first comment, then all of them
     await sees(page, /^宝贝评价（/);
@@ -67,14 +123,15 @@ export const detail: Journey = {
     await all.waitFor();
     await button(page, '返回').click();
 
-    // the top bar comes with scrolling; its "推荐" tab goes to the recommended grid
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 600);
-    const recommend = await visible(page.getByRole('tab', { name: '推荐' }));
-    await recommend.click();
-    await sees(page, '猜你喜欢');
+    // the top bar comes with scrolling; its "推荐" tab brings the recommended grid into view
+    // (under the last description picture when there are some)
+    await bringTopBar(page);
+    const edge = await tapDetailTab(page, '推荐');
+    const title = await visible(page.getByText('猜你喜欢', { exact: true }));
+    const { height } = page.viewportSize() ?? { height: 0 };
+    await restsBetween(title, edge, pictured.get(item.id) ? height - 80 : edge + 40, '"猜你喜欢"');
     await sees(page, '没有更多数据了');
-    await page.getByRole('tab', { name: '商品' }).filter({ visible: true }).first().click();
+    await tapDetailTab(page, '商品');
     await sees(page, /^1\/\d+$/, 5_000);
 
     // collect it

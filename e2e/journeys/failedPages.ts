@@ -6,6 +6,7 @@ import {
   listHolding,
   listOnShow,
   openApp,
+  openDailyPick,
   recordRequests,
   scrollUntil,
   sees,
@@ -148,13 +149,7 @@ export const failedCommentsPage: Journey = {
     );
     const comments = recordRequests(page, '/comments');
     const commentsPage2 = () => comments.values('pageno').filter((asked) => asked === '2').length;
-    const card = page
-      .getByTestId('featured-feed')
-      .getByRole('button')
-      .filter({ hasText: item.name })
-      .first();
-    await card.scrollIntoViewIfNeeded();
-    await card.click();
+    await openDailyPick(page, item.name);
     await sees(page, /^宝贝评价（/, 15_000);
     await button(page, '更多').click();
     await sees(page, '全部评价');

@@ -152,5 +152,14 @@ export const lists: Journey = {
     await (await scrollUntil(page, () => page.mouse.wheel(0, 1200), next)).response();
     await page.waitForTimeout(300);
     await inRangeAndOrder('after page 2');
+
+    // another sort, from down there, starts the new list at its top
+    const resorted = itemsRequest(page, { orderBy: 'salesvolume', page: '1' });
+    await button(page, '销量').click();
+    await (await resorted).response();
+    await page.waitForTimeout(500);
+    const top = await products.evaluate((node) => node.scrollTop);
+    if (top !== 0)
+      throw new Error(`after a new sort the product list stands at ${top}, not its top`);
   },
 };

@@ -110,23 +110,14 @@ async function notYetCollected(backEnd: BackEnd, idtoken: string): Promise<Item>
 }
 
 /**
- * The tap on a footprint opens the product's detail when the detail is in this build: its
- * header goes and the product's name shows; back returns to the footprints.
+ * The tap on a footprint opens the product's detail: the footprints' header goes, the product's
+ * name and its price as stored show; back returns to the footprints.
  */
 async function openedDetail(page: Page, item: Item): Promise<void> {
   const header = page.getByRole('heading', { name: '我的足迹' });
-  const opened = await header
-    .filter({ visible: true })
-    .waitFor({ state: 'hidden', timeout: 8000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  if (!opened) {
-    console.log('    (the product detail is not in this build: the footprint opened nothing)');
-    return;
-  }
+  await header.filter({ visible: true }).waitFor({ state: 'hidden', timeout: 8000 });
   await sees(page, item.name);
+  await sees(page, `￥${String(item.zk_final_price)}`);
   await page.goBack();
   await visible(header);
 }

@@ -98,6 +98,24 @@ export const superSearch: Journey = {
     await page.goBack();
 
     await visible(page.getByRole('tab', { name: '商城' }));
+    // a reseller's back-end may answer a slot's first page with no goods and a cursor to go on:
+    // the slot spins at its foot and asks the next page
+    const emptied = new Set<string>();
+    const goods = new Map<string, string[]>();
+    await page.route(/\/fastBuy\?/, async (route) => {
+      const hourType = new URL(route.request().url()).searchParams.get('hourType') ?? '';
+      if (!emptied.has(hourType)) {
+        emptied.add(hourType);
+        return route.fulfill({ json: { retCode: 0, exception: '', midId: 1, items: [] } });
+      }
+      const response = await route.fetch();
+      const body = (await response.json()) as { items?: { name: string }[] };
+      goods.set(
+        hourType,
+        (body.items ?? []).map((good) => good.name),
+      );
+      return route.fulfill({ response });
+    });
     await button(page, /抢购中$/).click();
     await sees(page, '限时抢购');
     const selected = await visible(page.getByRole('tab', { selected: true }));
@@ -105,5 +123,41 @@ export const superSearch: Journey = {
     await checkA11y(page, 'flash sale');
     if (!/^今天/.test((await selected.innerText()).trim()))
       throw new Error('the sale opened off today');
+
+    // the page in view is the selected slot's, at opening and after a tap on another tab
+    const tabs = await page
+      .getByRole('tab')
+      .filter({ hasText: /^(昨天|今天|明天)/ })
+      .all();
+    const labels = await Promise.all(tabs.map((tab) => tab.innerText()));
+    const { width } = page.viewportSize() ?? { width: 0 };
+    const slotOnScreen = async (label: string) => {
+      const hourType = String(labels.indexOf(label) + 1);
+      const deadline = Date.now() + 10_000;
+      let x: number | undefined;
+      while (Date.now() < deadline) {
+        // a good of this slot alone, so no other page's copy of it is taken for it
+        const elsewhere = new Set(
+          [...goods].filter(([slot]) => slot !== hourType).flatMap(([, names]) => names),
+        );
+        const own = goods.get(hourType)?.find((name) => !elsewhere.has(name));
+        if (own) {
+          x = (
+            await page
+              .getByText(own, { exact: true })
+              .filter({ visible: true })
+              .first()
+              .boundingBox()
+          )?.x;
+          if (x !== undefined && x >= 0 && x < width) return;
+        }
+        await page.waitForTimeout(200);
+      }
+      throw new Error(`the goods of ${label} stand at x ${x ?? '-'}, not on screen`);
+    };
+    await slotOnScreen(await selected.innerText());
+    const other = labels[0];
+    await page.getByRole('tab', { name: other, exact: true }).click();
+    await slotOnScreen(other);
   },
 };

@@ -22,6 +22,8 @@ export function registerClips(app: FastifyInstance) {
       .header('Cache-Control', 'public, max-age=86400')
       .header('ETag', clip.etag)
       .type(clip.type);
+    // the player already holds this copy
+    if (holdsCopy(req.headers['if-none-match'], clip.etag)) return reply.code(304).send();
     // a range asked for a copy that has changed since gets the whole new file
     const ifRange = req.headers['if-range'];
     const range = ifRange && ifRange !== clip.etag ? null : parseRange(req.headers.range, size);
@@ -36,4 +38,11 @@ export function registerClips(app: FastifyInstance) {
     }
     return reply.send(clip.body);
   });
+}
+
+/** Whether an If-None-Match header names the current copy: "*", or its tag, weakly compared. */
+function holdsCopy(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  const opaque = (tag: string) => tag.trim().replace(/^W\//, '');
+  return header.split(',').some((tag) => tag.trim() === '*' || opaque(tag) === opaque(etag));
 }

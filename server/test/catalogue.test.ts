@@ -452,6 +452,21 @@ describe('item lists', () => {
     expect(values).toEqual(sorted);
   });
 
+  it('"9.9包邮" keeps the items priced at 9.90 itself, and only those up to it', async () => {
+    // two free-shipping items, one at the bound and one a fen above it
+    const [atBound, above] = server.ctx
+      .sql('SELECT id FROM items WHERE free_shipping = 1 ORDER BY id LIMIT 2')
+      .all() as { id: number }[];
+    const price = server.ctx.sql('UPDATE items SET zk_final_price_fen = ? WHERE id = ?');
+    price.run(990, atBound.id);
+    price.run(991, above.id);
+    const { body } = await items({ source: 'by', price: 9.9, orderBy: 'price', asc: 'desc' });
+    const ids = body.items.map((item: any) => item.id);
+    expect(ids).toContain(atBound.id);
+    expect(ids).not.toContain(above.id);
+    expect(body.items[0].zk_final_price).toBe(9.9);
+  });
+
   it('keeps a search word with & = # whole', async () => {
     const { body } = await items({ name: 'a&b=c#d' });
     expect(body).toMatchObject({ retCode: 0, count: 0, items: [] });

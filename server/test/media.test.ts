@@ -197,6 +197,33 @@ describe('video clips', () => {
     expect(body.equals(whole.subarray(start, end + 1))).toBe(true);
   });
 
+  it.each([
+    ['reversed', 'bytes=5-3'],
+    ['of another unit', 'items=0-9'],
+    ['of several ranges', 'bytes=0-9,20-29'],
+  ])('ignores a range that is %s and sends the whole clip', async (_, header) => {
+    const response = await fetch(clip, { headers: { Range: header } });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-range')).toBeNull();
+    expect(Buffer.from(await response.arrayBuffer()).equals(whole)).toBe(true);
+  });
+
+  it.each([
+    ['its own tag', 304, (etag: string) => etag],
+    ['its tag taken weakly', 304, (etag: string) => `W/${etag}`],
+    ['its tag among others', 304, (etag: string) => `"x", ${etag}`],
+    ['any copy', 304, () => '*'],
+    ['another tag', 200, () => '"other"'],
+  ])('answers a copy held under %s with %p', async (_, status, held) => {
+    const etag = (await fetch(clip, { method: 'HEAD' })).headers.get('etag') ?? '';
+    expect(etag).toMatch(/^"/);
+    const response = await fetch(clip, { headers: { 'If-None-Match': held(etag) } });
+    expect(response.status).toBe(status);
+    const body = Buffer.from(await response.arrayBuffer());
+    expect(body.length).toBe(status === 304 ? 0 : whole.length);
+    if (status === 304) expect(response.headers.get('etag')).toBe(etag);
+  });
+
   it('refuses a range that starts past the end with 416 and the size', async () => {
     const response = await fetch(clip, { headers: { Range: `bytes=${whole.length}-` } });
     expect(response.status).toBe(416);

@@ -26,7 +26,7 @@ const recs = (from: number, count: number): Rec[] =>
 /** A transport that keeps each page request until the test answers it. */
 function pagesOnHold<K = number>() {
   const asked: K[] = [];
-  const pending: ((result: PageResult<Rec, K>) => void)[] = [];
+  const pending: ((result: PageResult<Rec, K>) => boolean)[] = [];
   const fetch: PageFetcher<Rec, K> = (key, deliver) => {
     asked.push(key);
     pending.push(deliver);
@@ -248,11 +248,19 @@ describe('starting again', () => {
     expect(t.asked).toEqual([1, 2, 1, 2]);
   });
 
-  it('a reply for a list that has closed changes nothing', () => {
+  it.each<[string, PageResult<Rec, number>]>([
+    ['a page', { rows: recs(1, 10), total: 10 }],
+    ['a failure', 'failed'],
+  ])('%s for a list that has closed changes nothing and is not taken', (_, result) => {
     const t = pagesOnHold();
-    const view = render(<Harness fetch={t.fetch} options={plain()} show={showRec} />);
+    const onFailedPage = jest.fn();
+    const view = render(
+      <Harness fetch={t.fetch} options={plain({ onFailedPage })} show={showRec} />,
+    );
     view.unmount();
-    expect(() => t.answer({ rows: recs(1, 10), total: 10 })).not.toThrow();
+    // the screen learns that nobody took it, so it says nothing (a toast, an alert) either
+    expect(t.pending[0](result)).toBe(false);
+    expect(onFailedPage).not.toHaveBeenCalled();
   });
 });
 

@@ -12,7 +12,7 @@ import { activityRules } from '../../screens/shop/ActivityList';
 import { slotRules } from '../../screens/shop/flash/SlotList';
 import { gridRules } from '../../screens/shop/lists/productGrid';
 import { materialListRules } from '../../screens/shop/material/PdLikeItems';
-import { exchangeRules } from '../../screens/shop/mine/Eighteen';
+import { exchangeRules } from '../../screens/shop/mine/ExchangeRecords';
 import { rebateRules } from '../../screens/shop/mine/RebateOrder';
 import { goodsListRules } from '../../screens/shop/themed/GoodsTabs';
 import { brandListRules } from '../../screens/shop/themed/SuperBrand';

@@ -68,7 +68,9 @@ export function useListEnd(options: Options) {
       },
       onContentSizeChange: (_width: number, height: number) => {
         // content of no height is content not laid out (its list is being hidden)
-        if (seen.isHidden || height <= 0) return;
+        if (height <= 0) return;
+        // a list first laid out 0 high may hear of its content before its own height: the
+        // content is kept for the check that its height brings
         seen.content = height;
         check();
       },

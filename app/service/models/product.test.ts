@@ -27,7 +27,15 @@ const wire = {
   coupon_expired_time: null,
 };
 
-const empty: ProductItem = {
+type Typed = Omit<ProductItem, 'received'>;
+
+/** The typed reading alone; `received` is checked on its own below. */
+const typed = (raw: unknown): Typed => {
+  const { received: _received, ...reading } = readProductItem(raw);
+  return reading;
+};
+
+const empty: Typed = {
   id: '',
   Source: 0,
   name: '',
@@ -48,10 +56,22 @@ const empty: ProductItem = {
 
 describe('readProductItem', () => {
   it('keeps a well-formed record field for field', () => {
-    expect(readProductItem(wire)).toEqual(wire);
+    expect(typed(wire)).toEqual(wire);
   });
 
-  it.each<[string, unknown, Partial<ProductItem>]>([
+  it.each<[string, Record<string, unknown>]>([
+    ['amounts sent as texts', { ...wire, zk_final_price: '19.90', price: '12.50', discount: '5' }],
+    ['fields the app does not read', { ...wire, categoryId: 12, tk_rate: '30.5', extra: { a: 1 } }],
+    ['fields missing', { id: 8801, name: '加厚保温杯' }],
+    ['odd values', { ...wire, price: null, salesvolume: 'abc', coupon_starttime: 1583366400000 }],
+  ])('keeps the record itself as received: %s', (_, raw) => {
+    const copy = JSON.parse(JSON.stringify(raw)) as unknown;
+    const item = readProductItem(raw);
+    expect(item.received).toBe(raw);
+    expect(item.received).toEqual(copy);
+  });
+
+  it.each<[string, unknown, Partial<Typed>]>([
     [
       'amounts sent as texts',
       { zk_final_price: '19.90', price: '39.9', discount: '5' },
@@ -85,7 +105,7 @@ describe('readProductItem', () => {
       { coupon_starttime: null, coupon_expired_time: null },
     ],
   ])('%s', (_, fields, expected) => {
-    expect(readProductItem({ ...wire, ...(fields as object) })).toEqual({ ...wire, ...expected });
+    expect(typed({ ...wire, ...(fields as object) })).toEqual({ ...wire, ...expected });
   });
 
   it.each<[string, unknown]>([
@@ -96,14 +116,14 @@ describe('readProductItem', () => {
     ['a list', [wire]],
     ['an empty object', {}],
   ])('reads %s as an empty record', (_, raw) => {
-    expect(readProductItem(raw)).toEqual(empty);
+    expect(readProductItem(raw)).toEqual({ ...empty, received: {} });
   });
 
-  it.each<[string, unknown, Partial<ProductItem>]>([
+  it.each<[string, unknown, Partial<Typed>]>([
     ['super-search earning', { EarnMoney: '3.25' }, { EarnMoney: 3.25 }],
     ['footprint day', { times: '03-07' }, { times: '03-07' }],
   ])('keeps the optional %s', (_, fields, expected) => {
-    expect(readProductItem({ ...wire, ...(fields as object) })).toEqual({ ...wire, ...expected });
+    expect(typed({ ...wire, ...(fields as object) })).toEqual({ ...wire, ...expected });
   });
 
   it('adds no optional field the record did not have', () => {
@@ -112,9 +132,12 @@ describe('readProductItem', () => {
     expect(Object.keys(item)).not.toContain('times');
   });
 
-  it('reads its own output back unchanged (footprint copies are stored and read again)', () => {
-    const once = readProductItem({ ...wire, price: '39.90', times: '12-31' });
-    expect(readProductItem(JSON.parse(JSON.stringify(once)))).toEqual(once);
+  it('a footprint copy, stored and read again, is the record as received with its day', () => {
+    const sent = { ...wire, price: '39.90', categoryId: 12 };
+    const stored = JSON.stringify({ ...readProductItem(sent).received, times: '12-31' });
+    const again = readProductItem(JSON.parse(stored));
+    expect(again.received).toEqual({ ...sent, times: '12-31' });
+    expect(again).toEqual(readProductItem({ ...sent, times: '12-31' }));
   });
 });
 

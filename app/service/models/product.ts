@@ -1,6 +1,8 @@
 // The product-item record: every product list of the shopping guide carries items in this one
 // form, whichever request brought them. Amounts stay as the back-end priced them (yuan); the app
-// only formats them. Read once here so that no card has to guard a field of its own.
+// only formats them. The record itself is kept as it came and is what travels between screens
+// and into the footprints; beside it, one typed reading, made here, for the rules that compute,
+// so that no card has to guard a field of its own.
 
 import { asReply, num, str, type Reply } from '../reply';
 
@@ -37,7 +39,12 @@ export function isMarketTag(value: unknown): value is MarketTag {
 /** An identifier as the back-end gives it: a number or a text. */
 export type ItemId = number | string;
 
+/** A product record exactly as the back-end sent it (a reseller's back-end may send texts). */
+export type ProductRecord = Reply;
+
 export type ProductItem = {
+  /** the record as it came: what is passed on, and what a field shown "as received" reads */
+  received: ProductRecord;
   id: ItemId;
   /** marketplace code; 0 when the reply had none */
   Source: number;
@@ -76,6 +83,7 @@ const textOrNull = (value: unknown): string | null => (typeof value === 'string'
 
 function fromReply(row: Reply): ProductItem {
   const item: ProductItem = {
+    received: row,
     id: identifier(row.id),
     Source: num(row.Source),
     name: str(row.name),
@@ -103,8 +111,9 @@ const isObject = (value: unknown) =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
- * One record from whatever the reply held: numbers that come as texts are read as numbers, any
- * field that is missing or of another type takes its empty value (0, '' or null).
+ * One record from whatever the reply held. The typed fields read numbers that come as texts as
+ * numbers, and a field that is missing or of another type takes its empty value (0, '' or null);
+ * `received` keeps the record itself, every field as it came.
  */
 export function readProductItem(raw: unknown): ProductItem {
   return fromReply(asReply(raw));

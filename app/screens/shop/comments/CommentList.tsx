@@ -10,7 +10,6 @@ import { HeaderBar } from '../../../components/HeaderBar';
 import { PagedList, usePagedList, type PageFetcher, type Paging } from '../../../components/paged';
 import { Picture } from '../../../components/Picture';
 import { colors, fontSizes } from '../../../components/theme';
-import { usePageAnalytics } from '../../../components/usePageAnalytics';
 import { getPdComment } from '../../../service/catalogue';
 import { asReply, str, type Reply } from '../../../service/reply';
 import { unitConvert } from '../../../util/format';
@@ -60,7 +59,6 @@ const CommentRow = memo(function CommentRow({ comment }: { comment: Reply }) {
 });
 
 export function CommentList(_props: ScreenProps<'CommentList'>) {
-  usePageAnalytics('CommentList');
   const route = useRoute();
   const commentId = asReply(route.params).commentId;
   const itemId = typeof commentId === 'number' || typeof commentId === 'string' ? commentId : '';

@@ -14,6 +14,7 @@ import {
   press,
   queriesTo,
   stackNow,
+  toastLength,
   toastText,
 } from '../../../testing/harness';
 import { useCouponClaim, type ClaimScreen } from './couponClaim';
@@ -157,6 +158,7 @@ describe('logged in', () => {
       held.answer('fail');
       await flush();
       expect(toastText()).toBe(networkToast);
+      expect(toastLength()).toBe('long');
       expect(screen.queryByLabelText('加载中...')).toBeNull();
     },
   );
@@ -165,11 +167,12 @@ describe('logged in', () => {
     ['a refusal', { json: { retCode: 1002, exception: '购物余额不足' } }, '兑换失败：购物余额不足'],
     ['a reply without retCode', { json: { coupon_click_url: 'https://q.cn/c' } }, '兑换失败：'],
     ['a reply that is not JSON', { text: '<html>502</html>' }, '网络加载失败'],
-  ])('%s shows its toast and opens nothing', async (_, reply, toast) => {
+  ])('%s shows its toast, long, and opens nothing', async (_, reply, toast) => {
     fakeHttp.on('/addshoporder2', reply);
     await open('VibratoItem');
     await claimAndConfirm();
     expect(toastText()).toBe(toast);
+    expect(toastLength()).toBe('long');
     expect(stackNow()).toEqual(['Home', 'VibratoItem']);
   });
 

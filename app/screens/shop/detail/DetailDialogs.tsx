@@ -77,7 +77,8 @@ export function ExchangeDialog({
   toast,
 }: {
   visible: boolean;
-  discount: number;
+  /** the face value as the record has it */
+  discount: unknown;
   chosen: ExchangeType;
   /** shown beside each choice when the user is logged in */
   balances: { phone: number; shopping: number } | null;
@@ -126,7 +127,7 @@ export function ExchangeDialog({
           })}
         </View>
         <View style={styles.ticket}>
-          <Text style={styles.ticketValue}>{`${asReceived(discount)}元优惠券`}</Text>
+          <Text style={styles.ticketValue}>{`${asReceived(discount, '0')}元优惠券`}</Text>
           <Pressable accessibilityRole="link" style={styles.exchange} onPress={onExchange}>
             <Text style={styles.exchangeText}>立即兑换</Text>
           </Pressable>

@@ -39,27 +39,56 @@ import { Text } from '../../../components/Text';
 /** The header's marketplace icon is larger than the cards' one. */
 const HEADER_ICON_SIZE = 18;
 
-function BackButton({ onPress, style }: { onPress: () => void; style?: object }) {
+function BackButton({
+  onPress,
+  dark = false,
+}: {
+  onPress: () => void;
+  /** drawn on white rather than over a picture */
+  dark?: boolean;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="返回"
       hitSlop={8}
-      style={[styles.floatingBack, style]}
+      style={[styles.back, !dark && styles.backOverPicture]}
       onPress={onPress}
     >
-      <Icon name="back" size={22} color={colors.white} />
+      <Icon name="back" size={22} color={dark ? colors.text : colors.white} />
     </Pressable>
   );
 }
 
-/** Square, one page per picture, not looping, "n/count" at the lower right. */
-export function Swiper({ pictures, onBack }: { pictures: string[]; onBack: () => void }) {
+/**
+ * Square, one page per picture, not looping, "n/count" at the lower right. Until the pictures
+ * come (null; a lost detail never answers) the record's own picture stands in the square; a
+ * detail that came without any has no square, only its back.
+ */
+export function Swiper({
+  pictures,
+  ownPicture,
+  onBack,
+}: {
+  pictures: string[] | null;
+  ownPicture: string;
+  onBack: () => void;
+}) {
   const { width } = useWindowDimensions();
   const [page, setPage] = useState(0);
+  if (pictures?.length === 0) {
+    return (
+      <View style={styles.noPictures}>
+        <BackButton onPress={onBack} dark />
+      </View>
+    );
+  }
   return (
-    <View style={{ width, height: width, backgroundColor: colors.white }}>
-      {pictures.length > 0 && (
+    <View style={{ width, height: width, backgroundColor: colors.white }} testID="picture-swiper">
+      {pictures === null && (
+        <Picture uri={ownPicture} style={{ width, height: width }} resizeMode="contain" />
+      )}
+      {pictures !== null && (
         <TabPager
           pageCount={pictures.length}
           width={width}
@@ -71,7 +100,7 @@ export function Swiper({ pictures, onBack }: { pictures: string[]; onBack: () =>
           )}
         />
       )}
-      {pictures.length > 0 && (
+      {pictures !== null && (
         <Text style={styles.indicator}>{`${page + 1}/${pictures.length}`}</Text>
       )}
       <BackButton onPress={onBack} />
@@ -80,13 +109,15 @@ export function Swiper({ pictures, onBack }: { pictures: string[]; onBack: () =>
 }
 
 export function PriceBlock({ item }: { item: ProductItem }) {
+  // a record without a price before the coupon has nothing to strike through
+  const listPrice = asReceived(item.received.price);
   return (
     <View style={styles.band}>
       <View style={styles.priceRow}>
         <Text style={styles.priceLine}>
-          <Text style={styles.bigPrice}>{`￥${asReceived(item.zk_final_price)}`}</Text>
-          <Text> </Text>
-          <Text style={styles.struck}>{`￥${asReceived(item.price)}`}</Text>
+          <Text style={styles.bigPrice}>{`￥${asReceived(item.received.zk_final_price)}`}</Text>
+          {listPrice !== '' && <Text> </Text>}
+          {listPrice !== '' && <Text style={styles.struck}>{`￥${listPrice}`}</Text>}
         </Text>
         <Text style={styles.muted}>{`销量 ${unitConvert(item.salesvolume)}`}</Text>
       </View>
@@ -103,7 +134,7 @@ export function CouponBand({ item, onClaim }: { item: ProductItem; onClaim: () =
     <View style={styles.couponBand}>
       <View style={styles.fill}>
         <Text style={styles.couponValue}>
-          <Text style={styles.couponBig}>{`¥${asReceived(item.discount)}`}</Text>
+          <Text style={styles.couponBig}>{`¥${asReceived(item.received.discount, '0')}`}</Text>
           <Text>优惠券</Text>
         </Text>
         <Text style={styles.couponDates}>
@@ -425,6 +456,9 @@ export function BottomBar({
 
 export const detailTabs = ['商品', '详情', '推荐'] as const;
 
+/** The top bar lies over the page's top: a block scrolled to "the top" goes just under it. */
+export const TOP_BAR_HEIGHT = 48;
+
 export function TopBar({
   selected,
   onTab,
@@ -467,17 +501,17 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center' },
   alignEnd: { alignItems: 'flex-end' },
-  floatingBack: {
+  noPictures: { height: 58, backgroundColor: colors.white },
+  back: {
     position: 'absolute',
     top: 12,
     left: 12,
     width: 34,
     height: 34,
-    borderRadius: 17,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
   },
+  backOverPicture: { borderRadius: 17, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
   indicator: {
     position: 'absolute',
     right: 12,
@@ -609,7 +643,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    height: 48,
+    height: TOP_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { config } from '../../../config/config';
@@ -141,6 +141,20 @@ describe('opening', () => {
     expect(screen.getByText('没有更多数据了')).toBeOnTheScreen();
   });
 
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'sent as texts',
+      { zk_final_price: '39.90', price: '59.90', discount: '20.0' },
+      ['￥39.90', '￥59.90', '¥20.0'],
+    ],
+    ['with no price before the coupon', { price: undefined }, ['￥39.9', '¥20']],
+  ])('shows the prices and the coupon as received: %s', async (_, fields, texts) => {
+    answerOpening();
+    await open(record(fields));
+    for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const made of ['￥0', '￥undefined']) expect(screen.queryByText(made)).toBeNull();
+  });
+
   it('keeps going when the record and every reply are missing fields or have the wrong types', async () => {
     fakeHttp.on('/itemdetails', { json: { retCode: 0, data: 'nonsense' } });
     fakeHttp.on('/comments', { json: { error: 0, data: { rateList: 'x' } } });
@@ -158,13 +172,40 @@ describe('opening', () => {
     expect(screen.getByText('1/1')).toBeOnTheScreen();
   });
 
-  it('leaves the swiper empty and the grid spinning when the detail is refused and guess-you-like is lost', async () => {
+  it('leaves out the swiper and keeps the grid spinning when the detail is refused and guess-you-like is lost', async () => {
     answerOpening({ json: { retCode: -1, exception: '商品不存在' } } as never);
     fakeHttp.on('/guessYouLike', 'fail');
     await open();
+    // no blank square: the back arrow is not held in a block as high as the window is wide
+    const { width } = Dimensions.get('window');
+    const heights: unknown[] = [];
+    for (let node = screen.getByRole('button', { name: '返回' }).parent; node; node = node.parent)
+      heights.push(StyleSheet.flatten(node.props.style)?.height);
+    expect(heights).not.toContain(width);
     expect(screen.queryByText(/^\d+\/\d+$/)).toBeNull();
     expect(screen.getByLabelText('加载中...')).toBeOnTheScreen();
     expect(screen.queryByText('没有更多数据了')).toBeNull();
+  });
+
+  it("shows the record's own picture until the detail answers, also when it never does", async () => {
+    answerOpening();
+    fakeHttp.on('/itemdetails', 'fail');
+    await open();
+    const square = screen.getByTestId('picture-swiper');
+    expect(
+      within(square)
+        .UNSAFE_getAllByType(Image)
+        .map((node) => node.props.source.uri),
+    ).toEqual(['https://img.example.cn/t.png']);
+    expect(screen.queryByText(/^\d+\/\d+$/)).toBeNull();
+  });
+
+  it('keeps its way back without the swiper', async () => {
+    answerOpening({ json: { retCode: 1, exception: '商品不存在' } } as never);
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    await flush();
+    expect(stackNow()).toEqual(['Home']);
   });
 
   it('says the network is down when the favourite mark cannot be asked', async () => {
@@ -178,7 +219,7 @@ describe('opening', () => {
 describe('footprints', () => {
   it('writes the record as received with today as MM-DD for tag 1, one copy per visit', async () => {
     answerOpening();
-    const item = record({ extra: 'kept' });
+    const item = record({ extra: 'kept', categoryId: 12, price: '59.90' });
     await open(item, 1);
     await open(item, 1);
     expect(footprints()).toEqual([
@@ -307,6 +348,33 @@ describe('blocks by marketplace and reply', () => {
     expect(toastText()).toBe('很抱歉，该商品暂无详情介绍!');
     expect(stackNow()).toEqual(['Home', 'Twenty']);
   });
+
+  it.each<[number, string, string | null]>([
+    [12.96, '12', '.9'],
+    [12.05, '12', '.0'],
+    [12, '12', null],
+  ])(
+    'the related strip cuts %p after its first decimal, never rounding',
+    async (price, whole, decimal) => {
+      answerOpening();
+      fakeHttp.on('/todayWorthToBuy', {
+        json: {
+          retCode: 0,
+          items: [record({ id: 6001, name: '相关的好东西', zk_final_price: price })],
+        },
+      });
+      await open();
+      const card = screen
+        .getAllByRole('button')
+        .find((button) => within(button).queryByText('相关的好东...') !== null)!;
+      expect(within(card).getByText(whole)).toBeOnTheScreen();
+      expect(
+        within(card)
+          .queryAllByText(/^\.\d$/)
+          .map((part) => part.props.children),
+      ).toEqual(decimal === null ? [] : [decimal]);
+    },
+  );
 
   it('pushes a new detail for a related item, above this one', async () => {
     answerOpening();
@@ -650,6 +718,9 @@ describe('exchange', () => {
     await flush();
     expect(stackNow()).toEqual(['Home', 'Twenty', 'Five']);
     expect(fakeHttp.to('/change')).toHaveLength(0);
+    // the sheet, drawn above every screen, is not left over the login: one back returns to the
+    // product itself
+    expect(screen.queryByText('选择兑换方式', { includeHiddenElements: true })).toBeNull();
   });
 });
 

@@ -2,7 +2,7 @@
 // description pictures, which can be many and tall, are drawn only as they come near the view.
 
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -14,7 +14,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useToast } from '../../../components/Toast';
 import { colors } from '../../../components/theme';
-import { usePageAnalytics } from '../../../components/usePageAnalytics';
 import { useLater } from '../../../components/useLater';
 import { nav } from '../../../navigation/stack';
 import { readProductItem } from '../../../service/models/product';
@@ -35,6 +34,7 @@ import {
   RelatedStrip,
   ShopBlock,
   Swiper,
+  TOP_BAR_HEIGHT,
   TopBar,
 } from './DetailParts';
 import { posterAddress, showsComments, showsShop, topBarShown } from './detailRules';
@@ -54,7 +54,12 @@ function pageBlocks(
   actions: Actions,
 ): { blocks: Block[]; marks: Marks } {
   const blocks: Block[] = [
-    { key: 'swiper', draw: () => <Swiper pictures={state.pictures} onBack={nav.goBack} /> },
+    {
+      key: 'swiper',
+      draw: () => (
+        <Swiper pictures={state.pictures} ownPicture={item.imageUrl} onBack={nav.goBack} />
+      ),
+    },
     { key: 'price', draw: () => <PriceBlock item={item} /> },
     {
       key: 'coupon',
@@ -111,15 +116,29 @@ function pageBlocks(
   };
 }
 
+/** One block of the page, telling the page its height whenever it changes. */
+const BlockCell = memo(function BlockCell({
+  block,
+  onHeight,
+}: {
+  block: Block;
+  onHeight: (key: string, height: number) => void;
+}) {
+  return (
+    <View onLayout={(event) => onHeight(block.key, event.nativeEvent.layout.height)}>
+      {block.draw()}
+    </View>
+  );
+});
+
 export function ProductDetail(_props: ScreenProps<'Twenty'>) {
-  usePageAnalytics('ProductDetail');
   const route = useRoute();
   const params = asReply(route.params);
-  // The record stays as the card had it; the typed copy is what the page reads.
-  const [received] = useState(() => ({ ...asReply(params.detailinfo) }));
-  const [item] = useState(() => readProductItem(received));
+  // The record stays as the card had it (the item keeps it whole); the typed reading is for the
+  // rules that compute.
+  const [item] = useState(() => readProductItem(params.detailinfo));
   const toast = useToast('middle');
-  const actions = useProductDetail(item, received, params.tag, toast.show);
+  const actions = useProductDetail(item, params.tag, toast.show);
   const { state } = actions;
   const isLogined = useAccount((held) => held.isLogined);
   const phonebalance = useAccount((held) => held.phonebalance);
@@ -152,14 +171,31 @@ export function ProductDetail(_props: ScreenProps<'Twenty'>) {
     setTopBarShown((shown) => topBarShown(offset, shown));
   }, []);
 
+  // The list's own cell offsets go stale in the browser when a block above changes height (a
+  // reply filling it), so the page keeps each block's height and adds them up itself.
+  const heights = useRef(new Map<string, number>());
+  const measure = useCallback((key: string, height: number) => {
+    heights.current.set(key, height);
+  }, []);
+
+  const scrollToBlock = (index: number) => {
+    let offset = 0;
+    for (const block of blocks.slice(0, index)) {
+      const height = heights.current.get(block.key);
+      if (height === undefined) {
+        // not drawn yet (description pictures far down): the list finds it, or says it failed
+        list.current?.scrollToIndex({ index, animated: true, viewOffset: TOP_BAR_HEIGHT });
+        return;
+      }
+      offset += height;
+    }
+    list.current?.scrollToOffset({ offset: Math.max(0, offset - TOP_BAR_HEIGHT), animated: true });
+  };
+
   const goToTab = (next: number) => {
     setTab(next);
-    if (next === 0) {
-      list.current?.scrollToOffset({ offset: 0, animated: true });
-      return;
-    }
-    const index = next === 1 ? marks.firstPicture : marks.lastPicture;
-    list.current?.scrollToIndex({ index, animated: true, viewPosition: 0 });
+    if (next === 0) list.current?.scrollToOffset({ offset: 0, animated: true });
+    else scrollToBlock(next === 1 ? marks.firstPicture : marks.lastPicture);
   };
 
   return (
@@ -169,7 +205,7 @@ export function ProductDetail(_props: ScreenProps<'Twenty'>) {
           ref={list}
           data={blocks}
           keyExtractor={(block) => block.key}
-          renderItem={({ item: block }) => block.draw()}
+          renderItem={({ item: block }) => <BlockCell block={block} onHeight={measure} />}
           onScroll={onScroll}
           scrollEventThrottle={16}
           // the blocks above the description and its first two pictures, or the grid's top
@@ -182,10 +218,7 @@ export function ProductDetail(_props: ScreenProps<'Twenty'>) {
           onScrollToIndexFailed={({ index, averageItemLength }) => {
             // blocks far down have not been measured yet: go near, then ask again
             list.current?.scrollToOffset({ offset: index * averageItemLength, animated: true });
-            later(
-              () => list.current?.scrollToIndex({ index, animated: true, viewPosition: 0 }),
-              300,
-            );
+            later(() => scrollToBlock(index), 300);
           }}
           testID="detail-page"
         />
@@ -209,7 +242,7 @@ export function ProductDetail(_props: ScreenProps<'Twenty'>) {
       />
       <ExchangeDialog
         visible={state.isExchangeShown}
-        discount={item.discount}
+        discount={item.received.discount}
         chosen={state.exchangeType}
         balances={isLogined ? { phone: phonebalance, shopping: shoppingbalance } : null}
         isBusy={state.isBusy}

@@ -30,7 +30,8 @@ export const NETWORK_FAILURE = '网络异常，请检查网络';
 export type ExchangeType = 1 | 2;
 
 export type DetailState = {
-  pictures: string[];
+  /** the swiper's pictures; null until the detail has answered */
+  pictures: string[] | null;
   descriptionPictures: string[];
   /** the `data` of the detail reply: shop picture and ratings */
   detail: Reply;
@@ -55,15 +56,9 @@ const errorText = (error: unknown): string => {
   }
 };
 
-export function useProductDetail(
-  item: ProductItem,
-  /** the record exactly as the opening card had it, for the footprint copy */
-  received: Record<string, unknown>,
-  tag: unknown,
-  toast: ShowToast,
-) {
+export function useProductDetail(item: ProductItem, tag: unknown, toast: ShowToast) {
   const whileOpen = useWhileOpen();
-  const [pictures, setPictures] = useState<string[]>([]);
+  const [pictures, setPictures] = useState<string[] | null>(null);
   const [descriptionPictures, setDescriptionPictures] = useState<string[]>([]);
   const [detail, setDetail] = useState<Reply>({});
   const [firstComment, setFirstComment] = useState<Reply | null>(null);
@@ -79,10 +74,10 @@ export function useProductDetail(
   const [isExchangeShown, setExchangeShown] = useState(false);
 
   // The opening reads the record it was given once; later renders must not ask again.
-  const opening = useRef({ item, received, tag });
+  const opening = useRef({ item, tag });
 
   useEffect(() => {
-    const { item: product, received: record, tag: visitTag } = opening.current;
+    const { item: product, tag: visitTag } = opening.current;
     getPdDetail(
       product.Source,
       product.id,
@@ -90,7 +85,10 @@ export function useProductDetail(
       config.proxyId,
       Logininfo.idtoken,
       whileOpen((reply) => {
-        if (reply?.retCode !== 0) return;
+        if (reply?.retCode !== 0) {
+          setPictures([]);
+          return;
+        }
         setDescriptionPictures(pictureList(reply.data.detailPics));
         const swiper = pictureList(reply.data.imgs);
         setPictures(swiper.length ? swiper : product.imageUrl ? [product.imageUrl] : []);
@@ -132,7 +130,7 @@ export function useProductDetail(
     );
     if (visitTag === 1) {
       // The footprint is the record as received plus the day; a failed write is let go.
-      addSearchContent({ ...record, times: visitDay(new Date()) }, () => {});
+      addSearchContent({ ...product.received, times: visitDay(new Date()) }, () => {});
     }
     // The opening runs once, for the record the screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -186,7 +184,11 @@ export function useProductDetail(
   const exchanging = useRef(false);
 
   const exchange = useCallback(() => {
-    if (!loginGate('toast', toast)) return;
+    if (!loginGate('toast', toast)) {
+      // the login screen comes next: the sheet, drawn over every screen, must not stay over it
+      setExchangeShown(false);
+      return;
+    }
     if (exchanging.current) return;
     exchanging.current = true;
     setBusy(true);

@@ -424,7 +424,7 @@ describe('taps', () => {
   });
 
   it.each(['hot', 'flash', 'pick'])('a %s card opens the detail with tag 1', async (where) => {
-    const record = item(5);
+    const record = { ...item(5), price: '29.90', categoryId: 0 };
     if (where === 'hot') fakeHttp.on('/hots', { json: { retCode: 0, items: [record] } });
     if (where === 'flash') fakeHttp.on('/fastBuy', { json: { items: [record] } });
     if (where === 'pick')
@@ -433,7 +433,7 @@ describe('taps', () => {
     const title =
       where === 'pick' ? '好物商品第5号' : where === 'hot' ? '好物商品第...' : '好物商品第5...';
     fireEvent.press(screen.getByText(title));
-    expect(opened()).toMatchObject({ route: 'Twenty', params: { detailinfo: record, tag: 1 } });
+    expect(opened()).toEqual({ route: 'Twenty', params: { detailinfo: record, tag: 1 } });
   });
 
   it.each([

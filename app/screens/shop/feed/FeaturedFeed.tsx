@@ -40,12 +40,11 @@ import {
 } from '../../../service/catalogue';
 import type { ProductItem } from '../../../service/models/product';
 import { useWhileOpen } from '../../../service/useWhileOpen';
-import type { FeaturedPageProps } from '../../home/mallPages';
 import { DailyPickCard } from '../product/cards';
 import { useFlip, usePulse } from './animations';
 import { loadFeedAds, type FeedAd } from './feedAds';
 import { readActivity, readDouyinItem, type Activity, type DouyinItem } from './feedRecords';
-import { flashSlots } from './flashSlots';
+import { flashSlots } from '../flash/slots';
 import {
   Activities,
   AdCarousel,
@@ -111,7 +110,18 @@ const fetchPicks: PageFetcher<ProductItem, number> = (page, deliver) =>
 
 const pickKey = (item: ProductItem) => `pick-${String(item.id)}`;
 
-export function FeaturedFeed({ userId, refreshAccount, isSelected }: FeaturedPageProps) {
+// The mall page hands these to its first tab; the page's own table checks they fit.
+export type FeaturedFeedProps = {
+  /** "优选" */
+  name: string;
+  /** the store's `userId` */
+  userId: number | string;
+  /** loads the account again (after a check-in) */
+  refreshAccount: () => void;
+  isSelected: boolean;
+};
+
+export function FeaturedFeed({ userId, refreshAccount, isSelected }: FeaturedFeedProps) {
   const { width } = useWindowDimensions();
   const toast = useToast();
   const showToast = toast.show;

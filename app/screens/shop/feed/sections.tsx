@@ -25,7 +25,7 @@ import { shortTitle } from '../product/rules';
 import { flipStyle } from './animations';
 import type { Activity, DouyinItem } from './feedRecords';
 import type { FeedAd, BuiltInAd } from './feedAds';
-import type { FlashSlot, FlashSlots } from './flashSlots';
+import type { FlashSlot, FlashSlots } from '../flash/slots';
 import { shortcutPages, type Shortcut, type ShortcutId } from './shortcuts';
 import { Text } from '../../../components/Text';
 

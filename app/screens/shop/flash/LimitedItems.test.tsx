@@ -117,12 +117,30 @@ describe('paging by midId', () => {
     await open();
     expect(within(slot(0)).queryByText('没有更多数据了') !== null).toBe(ends);
     expect(within(slot(0)).queryByText('加载中...')).toBeNull();
+    // while more may come the footer spins, even after a page without goods
+    expect(within(slot(0)).queryByText('正在加载更多数据...') !== null).toBe(!ends);
     reachEndOf(0);
     const next = fakeHttp.to('/fastBuy').filter((r) => valueOf(r, 'midId') !== '1');
     expect(next.map((r) => [valueOf(r, 'hourType'), valueOf(r, 'midId')])).toEqual(
       ends ? [] : [['1', String(midId)]],
     );
     if (!ends) expect(within(slot(0)).getByText('正在加载更多数据...')).toBeOnTheScreen();
+  });
+
+  it('a slot told of its content before its own height, after a page without goods, asks the next', async () => {
+    const held = fakeHttp.hold('/fastBuy');
+    await open();
+    held.answer({ json: { midId: 21, items: [] } });
+    await flush();
+    // as a pager lays its pages out: first 0 high, then the content, then the height
+    const list = within(slot(0)).UNSAFE_getByType(FlatList);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 0 } } });
+    fireEvent(list, 'contentSizeChange', 390, 44);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 754 } } });
+    expect(held.requests.map((r) => [valueOf(r, 'hourType'), valueOf(r, 'midId')])).toContainEqual([
+      '1',
+      '21',
+    ]);
   });
 
   it('asks the next page once a slot is scrolled to within a tenth of its height of its end', async () => {
@@ -171,16 +189,24 @@ describe('a good', () => {
     }
   });
 
-  it('opens the detail with the record and tag 1', async () => {
-    fakeHttp.on('/fastBuy', { json: { midId: 0, items: [good(1)] } });
+  it('shows the price after the coupon and the sales as received', async () => {
+    fakeHttp.on('/fastBuy', {
+      json: { midId: 0, items: [good(1, { zk_final_price: '19.90', salesvolume: '88' })] },
+    });
+    await open();
+    for (const text of ['￥19.90', '88人购买', '￥12.3']) {
+      expect(within(slot(0)).getByText(text)).toBeOnTheScreen();
+    }
+  });
+
+  it('opens the detail with the record, every field as sent, and tag 1', async () => {
+    const sent = good(1, { price: '12.34', hourType: 6 });
+    fakeHttp.on('/fastBuy', { json: { midId: 0, items: [sent] } });
     await open();
     fireEvent.press(within(slot(0)).getByRole('button', { name: /抢购1/ }));
     await flush();
     const shown = screen.getByText(/^Twenty /).props.children as string;
-    expect(JSON.parse(shown.slice('Twenty '.length))).toEqual({
-      detailinfo: expect.objectContaining({ id: 800001, name: '抢购1' }),
-      tag: 1,
-    });
+    expect(JSON.parse(shown.slice('Twenty '.length))).toEqual({ detailinfo: sent, tag: 1 });
   });
 
   it('a reply with odd fields still draws its goods', async () => {

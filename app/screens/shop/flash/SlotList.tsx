@@ -15,7 +15,7 @@ import { config } from '../../../config/config';
 import { getQuickgrab } from '../../../service/catalogue';
 import type { ProductItem } from '../../../service/models/product';
 import { num } from '../../../service/reply';
-import { numberChange } from '../../../util/format';
+import { asReceived, roundedPrice } from '../product/rules';
 import { CouponBadge, EarnBadges, MarketIcon } from '../product/blocks';
 import { openDetail } from '../product/openDetail';
 import { Text } from '../../../components/Text';
@@ -38,6 +38,8 @@ export const slotRules: ListRules<ProductItem, Cursor> = {
   paging: byMidId,
   // a lost page sends nothing back: its spinner stays, as the first page's overlay does
   afterFailedPage: 'wait',
+  // "more pages" spins at the foot, also under a page that brought no goods
+  spinnerWhileMore: true,
   keyOf: (item) => String(item.id),
 };
 
@@ -63,6 +65,8 @@ export function SlotList({ hourType }: { hourType: number }) {
 }
 
 const SlotRow = memo(function SlotRow({ item }: { item: ProductItem }) {
+  const { received } = item;
+  const listPrice = roundedPrice(item, 'price');
   return (
     <Pressable
       accessibilityRole="button"
@@ -78,13 +82,15 @@ const SlotRow = memo(function SlotRow({ item }: { item: ProductItem }) {
           </Text>
         </View>
         <View style={styles.line}>
-          <CouponBadge discount={item.discount} variant="strip" />
-          <Text style={styles.sales} numberOfLines={1}>{`${item.salesvolume}人购买`}</Text>
+          <CouponBadge discount={received.discount} variant="strip" />
+          <Text style={styles.sales} numberOfLines={1}>
+            {`${asReceived(received.salesvolume, '0')}人购买`}
+          </Text>
         </View>
         <Text numberOfLines={1}>
-          <Text style={styles.final}>{`￥${item.zk_final_price}`}</Text>
-          <Text> </Text>
-          <Text style={styles.price}>{`￥${numberChange(item.price)}`}</Text>
+          <Text style={styles.final}>{`￥${asReceived(received.zk_final_price)}`}</Text>
+          {listPrice !== '' && <Text> </Text>}
+          {listPrice !== '' && <Text style={styles.price}>{`￥${listPrice}`}</Text>}
         </Text>
         <EarnBadges item={item} format="twoDecimals" />
       </View>

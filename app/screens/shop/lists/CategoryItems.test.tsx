@@ -247,7 +247,13 @@ describe('cards', () => {
   });
 
   it('a tap opens the detail with the record as received and tag 1', async () => {
-    const record = itemRecord(1, { extra: '留着' });
+    // texts for amounts, a field no card reads, one the reply left out: all go on as they came
+    const { salesvolume: _leftOut, ...record } = itemRecord(1, {
+      price: '21.50',
+      SpreadEarn: '1.00',
+      categoryId: 3,
+      extra: '留着',
+    });
     fakeHttp.on('/items', { json: { count: 1, items: [record] } });
     await open();
     fireEvent.press(screen.getByText('商品1'));
@@ -256,7 +262,7 @@ describe('cards', () => {
     const shown = screen.getByText(/^Twenty /).props.children as string;
     const params = JSON.parse(shown.slice('Twenty '.length));
     expect(params.tag).toBe(1);
-    expect(params.detailinfo).toMatchObject({ id: 9001, name: '商品1', zk_final_price: 11 });
+    expect(params.detailinfo).toEqual(record);
   });
 });
 

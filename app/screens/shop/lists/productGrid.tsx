@@ -1,10 +1,16 @@
 // What the two product grids share: pages of ten records from `/items`, paired two to a row one
 // page at a time, rows of one fixed height, and no failure text of their own.
 
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, type Ref } from 'react';
+import { StyleSheet, View, type FlatList } from 'react-native';
 
-import { byPageCount, PagedList, type ListRules, type PageResult } from '../../../components/paged';
+import {
+  byPageCount,
+  PagedList,
+  type Keyed,
+  type ListRules,
+  type PageResult,
+} from '../../../components/paged';
 import type { PagedList as PagedListState } from '../../../components/paged/usePagedList';
 import { colors } from '../../../components/theme';
 import type { ProductItem } from '../../../service/models/product';
@@ -37,10 +43,12 @@ type Props = {
   list: PagedListState<ProductRow>;
   earnRule: EarnRule;
   testID?: string;
+  /** for a screen that scrolls the grid (to its top, when a new list starts) */
+  listRef?: Ref<FlatList<Keyed<ProductRow>>>;
 };
 
 /** The grid itself: rows of two cards (or one), each card opening the detail with tag 1. */
-export const ProductGrid = memo(function ProductGrid({ list, earnRule, testID }: Props) {
+export const ProductGrid = memo(function ProductGrid({ list, earnRule, testID, listRef }: Props) {
   return (
     <View style={styles.grid}>
       <PagedList
@@ -49,6 +57,7 @@ export const ProductGrid = memo(function ProductGrid({ list, earnRule, testID }:
         busy="loadingMore"
         rowHeight={GRID_ROW_HEIGHT}
         testID={testID}
+        listRef={listRef}
         renderRow={(row) => <GridRow row={row} earnRule={earnRule} tag={1} />}
       />
     </View>

@@ -3,5 +3,5 @@ import type { ScreenMap } from '../../../navigation/screenMap';
 
 // The product list with its filters loads its code when first opened.
 export const routes: ScreenMap = {
-  TwentyOne: lazyScreen(() => import('./TwentyOne'), 'TwentyOne'),
+  TwentyOne: lazyScreen(() => import('./ProductList'), 'ProductList'),
 };

@@ -21,7 +21,6 @@ import {
 } from '../../../components/paged';
 import { colors } from '../../../components/theme';
 import { useToast } from '../../../components/Toast';
-import { usePageAnalytics } from '../../../components/usePageAnalytics';
 import { ScrollTopButton } from '../../../components/ScrollTopButton';
 import { BackSearchBar } from '../BackSearchBar';
 import { config } from '../../../config/config';
@@ -119,7 +118,6 @@ function MaterialList({
 }
 
 export function PdLikeItems(_props: ScreenProps<'pdLikeItems'>) {
-  usePageAnalytics('pdLikeItems');
   const insets = useSafeAreaInsets();
   const toast = useToast();
   const { _jumpDetail, isClaiming } = useCouponClaim('pdLikeItems', toast.show);

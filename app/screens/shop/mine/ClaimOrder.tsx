@@ -6,7 +6,6 @@ import { LoadingOverlay } from '../../../components/LoadingOverlay';
 import { ACCENT } from './look';
 import { colors, fontSizes } from '../../../components/theme';
 import { LONG, useToast } from '../../../components/Toast';
-import { usePageAnalytics } from '../../../components/usePageAnalytics';
 import { Logininfo } from '../../../config/config';
 import { nav } from '../../../navigation/stack';
 import { request } from '../../../service/api';
@@ -24,7 +23,6 @@ export const orderTypes: readonly { label: string; ordertype: string }[] = [
 
 /** Route `ClaimOrder`: claims a marketplace order the back-end has not matched to the account. */
 export function ClaimOrder(_props: ScreenProps<'ClaimOrder'>) {
-  usePageAnalytics('ClaimOrder');
   const toast = useToast();
   const whileOpen = useWhileOpen();
   const [orderId, setOrderId] = useState('');

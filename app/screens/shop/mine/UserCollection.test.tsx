@@ -184,7 +184,15 @@ describe('reloading', () => {
 });
 
 describe('opening a favourite', () => {
-  const record = { id: 1001, Source: 1, name: '收藏1', imageUrl: '', price: 14.9 };
+  // texts and a field no screen reads go on as they came
+  const record = {
+    id: 1001,
+    Source: 1,
+    name: '收藏1',
+    imageUrl: '',
+    price: '14.90',
+    categoryId: 4,
+  };
 
   it('fetches the current record by its ItemId and opens the detail with it and tag 1', async () => {
     fakeHttp.on(
@@ -199,7 +207,7 @@ describe('opening a favourite', () => {
     const shown = screen.getByText(/^Twenty /).props.children as string;
     const params = JSON.parse(shown.slice('Twenty '.length));
     expect(params.tag).toBe(1);
-    expect(params.detailinfo).toMatchObject(record);
+    expect(params.detailinfo).toEqual(record);
   });
 
   it.each([

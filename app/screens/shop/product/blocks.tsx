@@ -8,6 +8,7 @@ import { Artwork } from '../../../components/Icon';
 import { colors, fontSizes } from '../../../components/theme';
 import { badges, type BadgeName } from '../../../images/badges';
 import type { ProductItem } from '../../../service/models/product';
+import { num } from '../../../service/reply';
 import {
   couponText,
   earnBadges,
@@ -89,11 +90,12 @@ export const CouponBadge = memo(function CouponBadge({
   variant,
   style,
 }: {
-  discount: number;
+  /** the face value as the record has it */
+  discount: unknown;
   variant: CouponVariant;
   style?: StyleProp<ViewStyle>;
 }) {
-  if (!showsCoupon(discount, variant)) return null;
+  if (!showsCoupon(num(discount), variant)) return null;
   return (
     <Badge
       name="sousuo_icon_quan"
@@ -162,9 +164,9 @@ export const PriceLine = memo(function PriceLine({
   const { current, list } = priceTexts(item, form);
   return (
     <Text style={styles.priceLine} numberOfLines={1}>
-      <Text style={styles.current}>{`¥${current}`}</Text>
-      <Text> </Text>
-      <Text style={styles.list}>{`¥${list}`}</Text>
+      {current !== '' && <Text style={styles.current}>{`¥${current}`}</Text>}
+      {current !== '' && list !== '' && <Text> </Text>}
+      {list !== '' && <Text style={styles.list}>{`¥${list}`}</Text>}
     </Text>
   );
 });

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { Artwork } from '../../../components/Icon';
 import { config } from '../../../config/config';
@@ -9,20 +9,20 @@ import { readProductItem, type ProductItem } from '../../../service/models/produ
 import { DailyPickCard, GridCard, GridRow, RecommendCard, StripCard } from './cards';
 import { pairRows } from './rows';
 
-const record = (fields: Partial<ProductItem> = {}): ProductItem =>
-  readProductItem({
-    id: 501,
-    Source: 1,
-    name: '加厚不锈钢保温杯',
-    imageUrl: 'https://img.example.cn/item/501.png',
-    zk_final_price: 12.96,
-    price: 39.9,
-    discount: 5,
-    salesvolume: 10001,
-    SpreadEarn: 1.2,
-    SelfPurchaseEarn: 3.1,
-    ...fields,
-  });
+const wire = (fields: Record<string, unknown> = {}) => ({
+  id: 501,
+  Source: 1,
+  name: '加厚不锈钢保温杯',
+  imageUrl: 'https://img.example.cn/item/501.png',
+  zk_final_price: 12.96,
+  price: 39.9,
+  discount: 5,
+  salesvolume: 10001,
+  SpreadEarn: 1.2,
+  SelfPurchaseEarn: 3.1,
+  ...fields,
+});
+const record = (fields: Record<string, unknown> = {}): ProductItem => readProductItem(wire(fields));
 
 // Every card kind, each as the screen that shows it draws it.
 const cards: [string, (item: ProductItem) => ReactElement][] = [
@@ -133,6 +133,39 @@ describe('titles, prices and sales as each card writes them', () => {
     for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
+  // A reseller's back-end may send amounts as texts: what is shown as received keeps them so.
+  it.each<[string, string[]]>([
+    ['category grid', ['¥12.9', '¥39.90', '5.0元券', '销量 1万']],
+    ['daily pick', ['¥12.90', '¥39.90', '5.0元券', '销量 1万']],
+    ['guess-you-like grid', ['¥12.9', '¥39.9', '5.0元券', '销量：010001']],
+    ['hot items strip', ['12', '.9', '5.0元券']],
+  ])('%s with amounts sent as texts', (name, texts) => {
+    draw(
+      name,
+      record({ zk_final_price: '12.90', price: '39.90', discount: '5.0', salesvolume: '010001' }),
+    );
+    for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it.each(['category grid', 'daily pick', 'guess-you-like grid'])(
+    '%s strikes through no price when the record has none',
+    (name) => {
+      draw(name, record({ price: undefined }));
+      expect(screen.getByText(name === 'daily pick' ? '¥12.96' : '¥13')).toBeOnTheScreen();
+      for (const made of ['¥0', '¥', '¥undefined']) expect(screen.queryByText(made)).toBeNull();
+    },
+  );
+
+  it('the guess-you-like grid writes its sales on a band under the picture, not laid over it', () => {
+    draw('guess-you-like grid', record());
+    const positions: unknown[] = [];
+    for (let node = screen.getByText('销量：10001'); node; node = node.parent!) {
+      positions.push(StyleSheet.flatten(node.props.style)?.position);
+      if (node.props.accessibilityRole === 'button') break;
+    }
+    expect(positions).not.toContain('absolute');
+  });
+
   it('9999 sales read 销量 9999', () => {
     draw('category grid', record({ salesvolume: 9999 }));
     expect(screen.getByText('销量 9999')).toBeOnTheScreen();
@@ -183,14 +216,18 @@ describe('opening the detail', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
+  // The record as the reply had it: texts, a field no card reads, a field missing.
+  const sent = () =>
+    wire({ price: '39.90', discount: '5', categoryId: 12, ShopTitle: undefined, times: '03-07' });
+
   it.each(cardNames)('%s passes its record whole with tag 1', (name) => {
-    const item = record({ times: '03-07' });
-    draw(name, item);
+    const received = sent();
+    draw(name, readProductItem(received));
     fireEvent.press(screen.getByRole('button'));
     const detailOwn = name === 'related items strip' || name === 'guess-you-like grid';
-    expect((detailOwn ? pushNew : push).mock.calls).toEqual([
-      ['Twenty', { detailinfo: item, tag: 1 }],
-    ]);
+    const calls = (detailOwn ? pushNew : push).mock.calls;
+    expect(calls).toEqual([['Twenty', { detailinfo: sent(), tag: 1 }]]);
+    expect(calls[0][1].detailinfo).toBe(received);
     expect((detailOwn ? push : pushNew).mock.calls).toEqual([]);
   });
 
@@ -198,9 +235,8 @@ describe('opening the detail', () => {
     [2, { tag: 2 }],
     [undefined, {}],
   ])('tag %p is passed as it is, or not at all', (tag, extra) => {
-    const item = record();
-    render(<GridCard item={item} tag={tag} />);
+    render(<GridCard item={readProductItem(sent())} tag={tag} />);
     fireEvent.press(screen.getByRole('button'));
-    expect(push.mock.calls).toEqual([['Twenty', { detailinfo: item, ...extra }]]);
+    expect(push.mock.calls).toEqual([['Twenty', { detailinfo: sent(), ...extra }]]);
   });
 });

@@ -76,7 +76,7 @@ export const GridCard = memo(function GridCard({
     <Pressable accessibilityRole="button" style={styles.gridCard} onPress={open}>
       <View style={styles.gridPicture}>
         <Picture uri={item.imageUrl} style={styles.fill} />
-        <CouponBadge discount={item.discount} variant="grid" style={styles.gridCoupon} />
+        <CouponBadge discount={item.received.discount} variant="grid" style={styles.gridCoupon} />
       </View>
       <View style={styles.gridText}>
         <TitleLine item={item} title={item.name} />
@@ -141,7 +141,7 @@ export const StripCard = memo(function StripCard({
       <TitleLine item={item} title={shortTitle(item.name, titleLength)} />
       <View style={styles.stripPrice}>
         <SplitPriceText value={item.zk_final_price} variant={priceVariant} />
-        <CouponBadge discount={item.discount} variant="strip" />
+        <CouponBadge discount={item.received.discount} variant="strip" />
       </View>
     </Pressable>
   );
@@ -159,7 +159,7 @@ export const DailyPickCard = memo(function DailyPickCard({
       <Picture uri={item.imageUrl} style={styles.pickPicture} />
       <View style={styles.pickText}>
         <TitleLine item={item} title={item.name} />
-        <CouponBadge discount={item.discount} variant="strip" />
+        <CouponBadge discount={item.received.discount} variant="strip" />
         <EarnBadges item={item} format="trimmed" />
         <View style={styles.spread}>
           <PriceLine item={item} form="plain" />
@@ -183,14 +183,14 @@ export const RecommendCard = memo(function RecommendCard({
     <Pressable accessibilityRole="button" style={styles.gridCard} onPress={open}>
       <View style={styles.gridPicture}>
         <Picture uri={item.imageUrl} style={styles.fill} />
-        <Text style={styles.salesBand} numberOfLines={1}>
-          {salesAsReceivedText(item)}
-        </Text>
       </View>
+      <Text style={styles.salesBand} numberOfLines={1}>
+        {salesAsReceivedText(item)}
+      </Text>
       <View style={styles.gridText}>
         <TitleLine item={item} title={item.name} />
         <PriceLine item={item} form="detailGrid" />
-        <CouponBadge discount={item.discount} variant="strip" />
+        <CouponBadge discount={item.received.discount} variant="strip" />
       </View>
     </Pressable>
   );
@@ -224,16 +224,13 @@ const styles = StyleSheet.create({
   gridPicture: { flex: 1, backgroundColor: colors.background },
   gridCoupon: { position: 'absolute', left: 8, bottom: 6 },
   gridText: { paddingHorizontal: 8, paddingBottom: 8, gap: 4 },
+  // a pale band under the picture, not over it
   salesBand: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     paddingVertical: 2,
     paddingHorizontal: 8,
     fontSize: fontSizes.small,
     color: colors.textSecondary,
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    backgroundColor: colors.background,
   },
   stripCard: { marginRight: 10 },
   stripPrice: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },

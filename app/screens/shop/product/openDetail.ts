@@ -18,8 +18,10 @@ export type DetailOpening = {
   newInstance?: boolean;
 };
 
+/** The detail gets the record as the list received it, every field of it. */
 export function openDetail(item: ProductItem, { tag, newInstance = false }: DetailOpening = {}) {
-  const params = tag === undefined ? { detailinfo: item } : { detailinfo: item, tag };
+  const detailinfo = item.received;
+  const params = tag === undefined ? { detailinfo } : { detailinfo, tag };
   if (newInstance) nav.pushNew('Twenty', params);
   else nav.push('Twenty', params);
 }

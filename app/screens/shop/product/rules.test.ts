@@ -48,6 +48,15 @@ describe('coupon badge', () => {
   ])('discount %p in a %s reads %p', (discount, variant, text) => {
     expect(showsCoupon(discount, variant) ? couponText(discount) : null).toBe(text);
   });
+
+  it.each<[unknown, string]>([
+    ['5.0', '5.0元券'],
+    ['20', '20元券'],
+    [undefined, '0元券'],
+    [null, '0元券'],
+  ])('a face value sent as %p reads %p', (discount, text) => {
+    expect(couponText(discount)).toBe(text);
+  });
 });
 
 describe('earn badges', () => {
@@ -113,6 +122,21 @@ describe('prices', () => {
     });
   });
 
+  it.each<[PriceForm, unknown, unknown, string, string]>([
+    ['grid', '12.90', '12.50', '12.9', '12.50'],
+    ['plain', '12.90', '12.50', '12.90', '12.50'],
+    ['detailGrid', '12.90', '12.50', '12.9', '12.5'],
+    ['grid', 12.9, undefined, '12.9', ''],
+    ['plain', 12.9, null, '12.9', ''],
+    ['detailGrid', 12.9, undefined, '12.9', ''],
+    ['plain', undefined, 20, '', '20'],
+  ])('%s form of %p and %p as sent', (form, current, list, currentText, listText) => {
+    expect(priceTexts(item({ zk_final_price: current, price: list }), form)).toEqual({
+      current: currentText,
+      list: listText,
+    });
+  });
+
   it.each<[number, 'rounding' | 'truncating', string, string | null]>([
     [12.96, 'rounding', '13', null],
     [12.34, 'rounding', '12', '3'],
@@ -137,8 +161,12 @@ describe('sales', () => {
     expect(salesText(item({ salesvolume: count }))).toBe(text);
   });
 
-  it('the guess-you-like grid writes the count as received', () => {
-    expect(salesAsReceivedText(item({ salesvolume: 10001 }))).toBe('销量：10001');
+  it.each<[unknown, string]>([
+    [10001, '销量：10001'],
+    ['10001', '销量：10001'],
+    [undefined, '销量：0'],
+  ])('the guess-you-like grid writes the count %p as received', (count, text) => {
+    expect(salesAsReceivedText(item({ salesvolume: count }))).toBe(text);
   });
 });
 

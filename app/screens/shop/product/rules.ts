@@ -20,11 +20,18 @@ export function sourceIcon(source: number): ArtworkName | null {
   return Object.prototype.hasOwnProperty.call(sourceIcons, source) ? sourceIcons[source] : null;
 }
 
-/** A number as the back-end sent it, without a format of ours. */
-export const asReceived = (value: number): string => String(value);
+/**
+ * A field as the back-end sent it, without a format of ours: a text unchanged ("12.50" stays
+ * "12.50"), a number written out; `none` when the record has no such value ('' draws nothing;
+ * a count or a coupon the record lacks is 0).
+ */
+export function asReceived(value: unknown, none = ''): string {
+  if (typeof value === 'string' && value !== '') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : none;
+}
 
 /** The coupon badge's text: the face value as received and "元券". */
-export const couponText = (discount: number): string => `${asReceived(discount)}元券`;
+export const couponText = (discount: unknown): string => `${asReceived(discount, '0')}元券`;
 
 /** Grids leave out the badge of an item without a coupon; strips show it even for 0. */
 export type CouponVariant = 'grid' | 'strip';
@@ -71,17 +78,27 @@ export const rebateText = (item: ProductItem) => `返 ￥${numberChange2(item.Se
  * - grid: current rounded to one decimal, list as received;
  * - plain: both as received;
  * - detailGrid: both rounded to one decimal.
+ * A price the record does not have is '' (and is not drawn), never a made-up 0.
  */
 export type PriceForm = 'grid' | 'plain' | 'detailGrid';
 
+/** A price by `numberChange`, or '' when the record has none. */
+export function roundedPrice(item: ProductItem, field: 'zk_final_price' | 'price'): string {
+  return asReceived(item.received[field]) === '' ? '' : numberChange(item[field]);
+}
+
 export function priceTexts(item: ProductItem, form: PriceForm): { current: string; list: string } {
+  const { zk_final_price, price } = item.received;
   switch (form) {
     case 'grid':
-      return { current: numberChange(item.zk_final_price), list: asReceived(item.price) };
+      return { current: roundedPrice(item, 'zk_final_price'), list: asReceived(price) };
     case 'plain':
-      return { current: asReceived(item.zk_final_price), list: asReceived(item.price) };
+      return { current: asReceived(zk_final_price), list: asReceived(price) };
     case 'detailGrid':
-      return { current: numberChange(item.zk_final_price), list: numberChange(item.price) };
+      return {
+        current: roundedPrice(item, 'zk_final_price'),
+        list: roundedPrice(item, 'price'),
+      };
   }
 }
 
@@ -119,7 +136,8 @@ export function splitPrice(value: number, variant: SplitVariant): SplitPrice {
 export const salesText = (item: ProductItem) => `销量 ${unitConvert(item.salesvolume)}`;
 
 /** The guess-you-like grid writes the count as received. */
-export const salesAsReceivedText = (item: ProductItem) => `销量：${asReceived(item.salesvolume)}`;
+export const salesAsReceivedText = (item: ProductItem) =>
+  `销量：${asReceived(item.received.salesvolume, '0')}`;
 
 /**
  * Strip cards cut the title after `length` characters (5, or 6 in the flash-sale strip) and add

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { nav } from '../../../navigation/stack';
 import { fakeAnalytics } from '../../../platform/analytics/fake';
@@ -66,6 +66,19 @@ describe('suggestions', () => {
     expect(held.requests.map((request) => request.query)).toEqual([[['keyword', '']]]);
   });
 
+  it.each([
+    ['a word without suggestions', '连衣裤子', suggestions()],
+    ['white space only', '   ', suggestions()],
+  ])('%s leaves the tabs and chips on screen, not a blank page', async (_, word, reply) => {
+    hot('手机');
+    fakeHttp.on('/searchsuggestion', reply);
+    await open();
+    await typeIn(word);
+    expect(screen.getByRole('tab', { name: '淘宝' })).toBeOnTheScreen();
+    expect(screen.getByText('热门搜索')).toBeOnTheScreen();
+    expect(chip('手机')).toBeOnTheScreen();
+  });
+
   it('shows replies in the order they arrive', async () => {
     const held = fakeHttp.hold('/searchsuggestion');
     await open();
@@ -123,6 +136,20 @@ describe('history', () => {
     await search('裙子');
     await flush();
     expect(storedWords()).toEqual(['鞋', '帽子', '裙子']);
+  });
+
+  it('leaves out words stored that would make a chip without text', async () => {
+    stored('裙子', '   ', '鞋');
+    hot('手机', ' ');
+    await open();
+    const unnamed = screen
+      .getAllByRole('button')
+      .filter(
+        (button) =>
+          !button.props.accessibilityLabel && within(button).queryAllByText(/\S/).length === 0,
+      );
+    expect(unnamed).toEqual([]);
+    for (const word of ['手机', '鞋', '裙子']) expect(chip(word)).toBeOnTheScreen();
   });
 
   it('the delete icon clears the record and the chips', async () => {
@@ -197,9 +224,14 @@ describe('search', () => {
     expect(opened()).toBe(`TwentyOne {"keyword":"手机","tag":"${tag}"}`);
   });
 
-  it('with no word does nothing', async () => {
+  it.each([
+    ['no word', ''],
+    ['white space only', '  　 '],
+  ])('with %s does nothing', async (_, word) => {
     await open();
+    if (word !== '') await typeIn(word);
     fireEvent.press(press('搜索'));
+    fireEvent(input(), 'submitEditing');
     await flush();
     expect(nav.routeNames()).toEqual(['Home', 'SuperSearch']);
     expect(fakeKeyValue.data.has('searchHistory')).toBe(false);

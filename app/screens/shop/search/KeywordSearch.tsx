@@ -21,7 +21,7 @@ import { dialogs } from '../../../platform/dialog';
 import { getHotsearch, searchKeyWords } from '../../../service/catalogue';
 import { marketTabs, marketTagLabels, type MarketTag } from '../../../service/models/product';
 import { useWhileOpen } from '../../../service/useWhileOpen';
-import { asksSuggestionsAtOnce, chipText, HOT_WORDS_SHOWN, shownHistory } from './words';
+import { asksSuggestionsAtOnce, chipText, HOT_WORDS_SHOWN, isBlank, shownHistory } from './words';
 import type { ScreenProps } from '../../../navigation/screenMap';
 import { Text } from '../../../components/Text';
 
@@ -58,8 +58,9 @@ export function KeywordSearch(_props: ScreenProps<'SuperSearch'>) {
     readHistory();
     getHotsearch(
       whileOpen((reply) => {
-        if (reply.retCode === 0) setHotWords(reply.items.slice(0, HOT_WORDS_SHOWN));
-        else dialogs.alert('热门搜索失败');
+        if (reply.retCode === 0) {
+          setHotWords(reply.items.filter((word) => !isBlank(word)).slice(0, HOT_WORDS_SHOWN));
+        } else dialogs.alert('热门搜索失败');
       }),
     );
     if (asksSuggestionsAtOnce(first)) suggest(first);
@@ -88,7 +89,7 @@ export function KeywordSearch(_props: ScreenProps<'SuperSearch'>) {
   };
 
   const search = () => {
-    if (keyword === '') return;
+    if (isBlank(keyword)) return;
     Keyboard.dismiss();
     open(keyword);
   };
@@ -146,7 +147,8 @@ export function KeywordSearch(_props: ScreenProps<'SuperSearch'>) {
           <Text style={styles.goText}>搜索</Text>
         </Pressable>
       </View>
-      {suggesting ? (
+      {/* with nothing to suggest, the tabs and chips stay rather than a blank page */}
+      {suggesting && suggestions.length > 0 ? (
         <FlatList
           data={suggestions}
           keyExtractor={(kw, at) => `${at}:${kw}`}

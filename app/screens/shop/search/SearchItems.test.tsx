@@ -120,6 +120,16 @@ describe('paging', () => {
     expect(listLength()).toBe(20);
   });
 
+  it('an empty search, refused, says so and spins no more', async () => {
+    fakeHttp.on('/supersearch', {
+      json: { retCode: 4, exception: '请输入商品标题、口令或链接', total: 0, rows: [] },
+    });
+    await open('');
+    expect(asked('k')).toEqual(['']);
+    expect(toastText()).toBe('商品列表加载错误');
+    expect(spinner()).toBeNull();
+  });
+
   it('a lost first page leaves the spinner and says nothing', async () => {
     fakeHttp.on('/supersearch', 'fail');
     await open();
@@ -141,22 +151,29 @@ describe('rows', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
-  it('shows the prices, sales and coupon of the record as sent', async () => {
-    fakeHttp.on('/supersearch', page(1, 1, 1));
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['numbers', {}, ['￥59.9', '月售:1234', '券后 ¥ 49.9', '立减10元']],
+    [
+      'texts',
+      { price: '59.90', salesvolume: '1234', zk_final_price: '49.90', discount: '10.0' },
+      ['￥59.90', '月售:1234', '券后 ¥ 49.90', '立减10.0元'],
+    ],
+  ])('shows the prices, sales and coupon of the record as sent: %s', async (_, fields, texts) => {
+    fakeHttp.on('/supersearch', { json: { retCode: 0, total: 1, rows: [item(1, fields)] } });
     await open();
-    for (const text of ['商品1', '￥59.9', '月售:1234', '券后 ¥ 49.9', '领券', '立减10元']) {
+    for (const text of ['商品1', '领券', ...texts])
       expect(screen.getByText(text)).toBeOnTheScreen();
-    }
   });
 
-  it('opens the detail with the record and no tag', async () => {
-    fakeHttp.on('/supersearch', page(1, 1, 1));
+  it('opens the detail with the record, every field as sent, and no tag', async () => {
+    const sent = item(1, { EarnMoney: '3.50', categoryId: 8 });
+    fakeHttp.on('/supersearch', { json: { retCode: 0, total: 1, rows: [sent] } });
     await open();
     fireEvent.press(screen.getByRole('button', { name: /商品1/ }));
     await flush();
     const shown = screen.getByText(/^Twenty /).props.children as string;
     const params = JSON.parse(shown.slice('Twenty '.length));
-    expect(params).toEqual({ detailinfo: expect.objectContaining({ id: 700001, EarnMoney: 3.5 }) });
+    expect(params).toEqual({ detailinfo: sent });
   });
 });
 

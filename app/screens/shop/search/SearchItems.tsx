@@ -23,7 +23,7 @@ import { getSuperInfo } from '../../../service/catalogue';
 import type { ProductItem } from '../../../service/models/product';
 import { PAGE_SIZE } from '../../../util/paging';
 import { openDetail } from '../product/openDetail';
-import { earnAmount } from '../product/rules';
+import { asReceived, earnAmount } from '../product/rules';
 import { SearchBlock } from './SearchBlock';
 import type { ScreenProps } from '../../../navigation/screenMap';
 import { Text } from '../../../components/Text';
@@ -116,7 +116,8 @@ export function SearchItems(_props: ScreenProps<'SearchItems'>) {
       <PagedList
         list={results}
         rules={resultRules}
-        busy="spinner"
+        // the spinner stands while the first page is asked; a refusal has answered, so it goes
+        busy={results.isFailed ? 'loadingMore' : 'spinner'}
         header={header}
         listRef={listRef}
         renderRow={(item) => <ResultRow item={item} />}
@@ -144,6 +145,8 @@ export function SearchItems(_props: ScreenProps<'SearchItems'>) {
 }
 
 const ResultRow = memo(function ResultRow({ item }: { item: ProductItem }) {
+  const { received } = item;
+  const listPrice = asReceived(received.price);
   return (
     <Pressable accessibilityRole="button" style={styles.row} onPress={() => openDetail(item)}>
       <Picture uri={item.imageUrl} style={styles.picture} />
@@ -152,16 +155,23 @@ const ResultRow = memo(function ResultRow({ item }: { item: ProductItem }) {
           {item.name}
         </Text>
         <View style={styles.line}>
-          <Text style={styles.price} numberOfLines={1}>{`￥${item.price}`}</Text>
-          <Text style={styles.sales} numberOfLines={1}>{`月售:${item.salesvolume}`}</Text>
+          {listPrice !== '' && (
+            <Text style={styles.price} numberOfLines={1}>{`￥${listPrice}`}</Text>
+          )}
+          <Text style={styles.sales} numberOfLines={1}>
+            {`月售:${asReceived(received.salesvolume, '0')}`}
+          </Text>
         </View>
         <Text style={styles.final} numberOfLines={1}>
-          {`券后 ¥ ${item.zk_final_price}`}
+          {`券后 ¥ ${asReceived(received.zk_final_price)}`}
         </Text>
         <View style={styles.line}>
           <View style={styles.coupon}>
             <Text style={styles.couponTag}>领券</Text>
-            <Text style={styles.couponText} numberOfLines={1}>{`立减${item.discount}元`}</Text>
+            <Text
+              style={styles.couponText}
+              numberOfLines={1}
+            >{`立减${asReceived(received.discount, '0')}元`}</Text>
           </View>
           <View style={styles.earn}>
             <Svg width={18} height={18} viewBox="0 0 24 24">

@@ -98,6 +98,17 @@ describe.each([douyin, shipping])('$name', (which) => {
     ]);
   });
 
+  it("shows the footer's loading row while the first page is on its way, as for every page", async () => {
+    const held = fakeHttp.hold(items);
+    await open(which, []);
+    expect(screen.getAllByRole('progressbar').map((bar) => bar.props.accessibilityLabel)).toEqual([
+      '正在加载更多数据...',
+    ]);
+    held.answer({ json: page(goods(1, 3)) });
+    await flush();
+    expect(screen.queryByText('正在加载更多数据...')).toBeNull();
+  });
+
   it('7 records make four rows, the last a single card, and end the list', async () => {
     await open(which, [page(goods(1, 7))]);
     expect(listLength()).toBe(4);

@@ -16,7 +16,7 @@ import {
 } from '../../../components/paged';
 import { colors } from '../../../components/theme';
 import { useToast } from '../../../components/Toast';
-import { usePageAnalytics } from '../../../components/usePageAnalytics';
+import { usePageAnalytics, type PageName } from '../../../components/usePageAnalytics';
 import { nav } from '../../../navigation/stack';
 import { dialogs } from '../../../platform/dialog';
 import {
@@ -41,7 +41,7 @@ export type GoodsScreen = 'VibratoItem' | 'ShippingItem';
 
 type GoodsRules = {
   pageTag: 'vibratoItem' | 'shipItem';
-  analyticsPage: string;
+  analyticsPage: PageName;
   loadCategories: (callback: (reply: Reply[] | null) => void) => void;
   /** the field that names a category */
   categoryName: 'Name' | 'name';
@@ -141,7 +141,8 @@ function GoodsTab({ rules, category, onClaim }: TabProps) {
     <PagedList
       list={list}
       rules={goodsListRules}
-      busy="spinner"
+      // every page, the first too, is asked with the footer in its loading state
+      busy="loadingMore"
       renderRow={(row) => (
         <GoodsRow
           row={row}

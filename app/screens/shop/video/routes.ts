@@ -3,5 +3,5 @@ import type { ScreenMap } from '../../../navigation/screenMap';
 
 // The video screen (and its player) loads its code when first opened.
 export const routes: ScreenMap = {
-  VideoTest: lazyScreen(() => import('./VideoTest'), 'VideoTest'),
+  VideoTest: lazyScreen(() => import('./VideoItems'), 'VideoItems'),
 };

@@ -21,6 +21,7 @@ import { nav } from '../../../navigation/stack';
 import { readProductItem } from '../../../service/models/product';
 import { useWhileOpen } from '../../../service/useWhileOpen';
 import { CouponBadge, MarketIcon } from '../product/blocks';
+import { asReceived } from '../product/rules';
 import { openDetail } from '../product/openDetail';
 import { ACCENT } from './look';
 import { ScrollTopButton, useScrollTop } from '../../../components/ScrollTopButton';
@@ -53,7 +54,7 @@ export function footprintRows(stored: readonly Footprint[]): Row[] {
 type Shown = { state: 'reading' } | { state: 'empty' } | { state: 'list'; rows: Row[] };
 
 /** Route `SearchContent`, "我的足迹": the products whose detail was opened on this phone. */
-export function SearchContent(_props: ScreenProps<'SearchContent'>) {
+export function Footprints(_props: ScreenProps<'SearchContent'>) {
   usePageAnalytics('MyFootprint');
   const toast = useToast();
   const whileOpen = useWhileOpen();
@@ -153,6 +154,7 @@ const FootprintCell = memo(function FootprintCell({
 }) {
   // read when drawn, not for every stored visit at once
   const item = useMemo(() => readProductItem(entry), [entry]);
+  const listPrice = asReceived(entry.price);
   return (
     // named by what it shows, the product's picture by the product's name
     <Pressable
@@ -166,12 +168,17 @@ const FootprintCell = memo(function FootprintCell({
         accessibilityLabel={item.name || '商品'}
       />
       <View style={styles.caption}>
-        <CouponBadge discount={item.discount} variant="strip" />
+        <CouponBadge discount={entry.discount} variant="strip" />
         <View style={styles.priceLine}>
           <MarketIcon source={item.Source} />
-          <Text style={styles.price} numberOfLines={1}>{`￥${item.zk_final_price}`}</Text>
+          <Text
+            style={styles.price}
+            numberOfLines={1}
+          >{`￥${asReceived(entry.zk_final_price)}`}</Text>
         </View>
-        <Text style={styles.before} numberOfLines={1}>{`￥${item.price}`}</Text>
+        {listPrice !== '' && (
+          <Text style={styles.before} numberOfLines={1}>{`￥${listPrice}`}</Text>
+        )}
       </View>
     </Pressable>
   );

@@ -11,7 +11,6 @@ import { A_TENTH, useListEnd } from '../../../components/paged';
 import { PullToRefresh } from '../../../components/PullToRefresh';
 import { colors } from '../../../components/theme';
 import { useToast } from '../../../components/Toast';
-import { usePageAnalytics } from '../../../components/usePageAnalytics';
 import { useIsFocused, useParams } from '../../../navigation/hooks';
 import { nav } from '../../../navigation/stack';
 import { getVibratoItems } from '../../../service/catalogue';
@@ -46,8 +45,7 @@ function useAppActive(): boolean {
   return isActive;
 }
 
-export function VideoTest(_props: ScreenProps<'VideoTest'>) {
-  usePageAnalytics('VideoTest');
+export function VideoItems(_props: ScreenProps<'VideoTest'>) {
   const params = useParams<'VideoTest'>() ?? {};
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();

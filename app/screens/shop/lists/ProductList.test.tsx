@@ -6,9 +6,9 @@ import { fakeAnalytics } from '../../../platform/analytics/fake';
 import { fakeHardwareBack } from '../../../platform/hardwareBack/fake';
 import { fakeHttp, flush, openScreen, press, queriesTo, reachEnd } from '../../../testing/harness';
 import { catalogueOf, itemRecord, type Fields } from './testItems';
-import { TwentyOne } from './TwentyOne';
+import { ProductList } from './ProductList';
 
-const open = (params: object) => openScreen('TwentyOne', TwentyOne, { params });
+const open = (params: object) => openScreen('TwentyOne', ProductList, { params });
 
 /** The opener of "9.9包邮" and of the hot items' "更多", as the feed opens them. */
 const FREE_SHIPPING = { price: 9.9, tag: 'by', keyword: '' };

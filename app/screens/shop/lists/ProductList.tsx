@@ -1,11 +1,11 @@
 // Route `TwentyOne`: the coupon items of one marketplace, optionally for a keyword, with the
 // marketplace tabs, four sorts, the coupon-only switch and the price-range menu.
 
-import { useCallback, useEffect, useReducer, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type FlatList } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePagedList, type PageFetcher } from '../../../components/paged';
+import { usePagedList, type Keyed, type PageFetcher } from '../../../components/paged';
 import { colors, fontSizes, separator } from '../../../components/theme';
 import { usePageAnalytics } from '../../../components/usePageAnalytics';
 import { BackSearchBar } from '../BackSearchBar';
@@ -26,6 +26,7 @@ import {
 } from './listFilters';
 import { FilterPicture, GiftPicture, PriceArrows } from './pictures';
 import { PriceMenu, type MenuStatus } from './PriceMenu';
+import type { ProductRow } from '../product/rows';
 import { GRID_PAGE_SIZE, gridRules, itemsPage, ProductGrid } from './productGrid';
 import { Toggle } from './Toggle';
 import type { ScreenProps } from '../../../navigation/screenMap';
@@ -46,7 +47,7 @@ const SORT_BUTTONS: readonly { sort: Exclude<SortName, 'price'>; label: string; 
     { sort: 'discount', label: '券面额', at: 2 },
   ];
 
-export function TwentyOne(_props: ScreenProps<'TwentyOne'>) {
+export function ProductList(_props: ScreenProps<'TwentyOne'>) {
   usePageAnalytics('CatlogsItems');
   const params = useParams<'TwentyOne'>();
   const insets = useSafeAreaInsets();
@@ -77,10 +78,14 @@ export function TwentyOne(_props: ScreenProps<'TwentyOne'>) {
   );
   const list = usePagedList(load, gridRules);
 
-  // every change of tab, sort, switch or range asks page 1 again with the filters as they are now
+  // every change of tab, sort, switch or range asks page 1 again with the filters as they are
+  // now, and the new list is read from its top
   const { reload } = list;
+  const grid = useRef<FlatList<Keyed<ProductRow>>>(null);
   useEffect(() => {
-    if (changes > 0) reload();
+    if (changes === 0) return;
+    grid.current?.scrollToOffset({ offset: 0, animated: false });
+    reload();
   }, [changes, reload]);
 
   const onCoupon = (isOn: boolean) => {
@@ -167,7 +172,7 @@ export function TwentyOne(_props: ScreenProps<'TwentyOne'>) {
         <Toggle label="仅显示优惠券商品" isOn={isCouponOn} onChange={onCoupon} />
       </View>
 
-      <ProductGrid list={list} earnRule="nonZero" testID="product-list" />
+      <ProductGrid list={list} earnRule="nonZero" testID="product-list" listRef={grid} />
       <PriceMenu isOpen={isMenuOpen} onReport={onReport} onClose={closeMenu} />
     </View>
   );

@@ -69,7 +69,7 @@ export const exchangeRules: ListRules<ExchangeRecord> = {
 const TOP_LINE = 600;
 
 /** Route `Eighteen`, "兑换记录": what the user took at a discount, by marketplace. */
-export function Eighteen(_props: ScreenProps<'Eighteen'>) {
+export function ExchangeRecords(_props: ScreenProps<'Eighteen'>) {
   const toast = useToast('bottom');
   return (
     <View style={styles.screen}>

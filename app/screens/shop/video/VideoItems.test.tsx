@@ -12,7 +12,7 @@ import {
   queriesTo,
   stackNow,
 } from '../../../testing/harness';
-import { VideoTest } from './VideoTest';
+import { VideoItems } from './VideoItems';
 
 const ITEMS = '/getdouyinitems';
 const HEIGHT = Dimensions.get('window').height;
@@ -38,7 +38,7 @@ type Params = { pageNo?: unknown; itemId?: unknown; catId?: unknown; itemContent
 
 async function open(params: Params, ...pages: unknown[]) {
   for (const reply of pages) fakeHttp.once(ITEMS, { json: reply });
-  await openScreen('VideoTest', VideoTest, { params, under: 'VibratoItem' });
+  await openScreen('VideoTest', VideoItems, { params, under: 'VibratoItem' });
   await flush();
 }
 
@@ -213,7 +213,7 @@ describe('pull to refresh', () => {
   it('with cursor 5 asks cursor 3 and starts again from its first good', async () => {
     fakeHttp.once(ITEMS, { json: page(goods(1, 10), 5) });
     fakeHttp.once(ITEMS, { json: page(goods(21, 10), 4) });
-    await openScreen('VideoTest', VideoTest, { params: { pageNo: 4, itemId: 'x', catId: 5 } });
+    await openScreen('VideoTest', VideoItems, { params: { pageNo: 4, itemId: 'x', catId: 5 } });
     await flush();
     await forward(0, 2);
     await pull();

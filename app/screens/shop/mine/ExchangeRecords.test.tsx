@@ -5,7 +5,7 @@ import { fakeAnalytics } from '../../../platform/analytics/fake';
 import { fakeHttp, type RecordedRequest } from '../../../platform/http/fake';
 import { flush, logIn, openScreen, queriesTo, toastText } from '../../../testing/harness';
 import { scrollToEnd } from '../../../testing/scroll';
-import { Eighteen } from './Eighteen';
+import { ExchangeRecords } from './ExchangeRecords';
 
 const record = (n: number, extra: object = {}) => ({
   title: `兑换${n}`,
@@ -44,7 +44,7 @@ const pagesOf = (source: string) =>
 
 async function open() {
   logIn('tok-1');
-  await openScreen('Eighteen', Eighteen);
+  await openScreen('Eighteen', ExchangeRecords);
 }
 
 beforeEach(() => jest.useFakeTimers());

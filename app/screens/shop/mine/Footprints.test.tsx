@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import { addSearchContent, type Footprint } from '../../../config/records';
 import { fakeKeyValue } from '../../../platform/keyValue/fake';
 import { flush, openScreen, press, toastText } from '../../../testing/harness';
-import { SearchContent } from './SearchContent';
+import { Footprints } from './Footprints';
 
 const product = (id: number, name: string) => ({
   id,
@@ -29,7 +29,7 @@ const cellNames = () =>
   screen.getAllByRole('image').map((picture) => picture.props.accessibilityLabel as string);
 
 async function open() {
-  await openScreen('SearchContent', SearchContent);
+  await openScreen('SearchContent', Footprints);
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -58,36 +58,52 @@ describe('the list', () => {
   });
 
   it('a product seen three times is listed three times, the latest visit first', async () => {
-    await visit(product(1, '保温杯'), '03-05');
+    // five visits fill a row of three and start another: the newest leads both rows
+    await visit(product(1, '保温杯'), '03-04');
+    await visit(product(2, '雨伞'), '03-05');
     await visit(product(1, '保温杯'), '03-06');
-    await visit(product(2, '雨伞'), '03-07');
+    await visit(product(3, '台灯'), '03-07');
     await visit(product(1, '保温杯'), '03-08');
+    await visit(product(4, '水杯'), '03-09');
     await open();
-    expect(cellNames()).toEqual(['保温杯', '雨伞', '保温杯', '保温杯']);
+    expect(cellNames()).toEqual(['水杯', '保温杯', '台灯', '保温杯', '雨伞', '保温杯']);
     expect(screen.getByText('没有更多数据了')).toBeOnTheScreen();
     expect(screen.queryByText('竟然一个脚印都没有留下')).toBeNull();
   });
 
-  it('a cell shows the coupon (also 0), the price and the struck price as received', async () => {
-    await visit(
-      { ...product(1, '保温杯'), discount: 0, zk_final_price: 9.9, price: 19.9 },
-      '03-05',
-    );
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['numbers', { discount: 0, zk_final_price: 9.9, price: 19.9 }, ['0元券', '￥9.9', '￥19.9']],
+    [
+      'texts',
+      { discount: '5.0', zk_final_price: '9.90', price: '19.90' },
+      ['5.0元券', '￥9.90', '￥19.90'],
+    ],
+  ])(
+    'a cell shows the coupon (also 0), the price and the struck price as received: %s',
+    async (_, fields, texts) => {
+      await visit({ ...product(1, '保温杯'), ...fields }, '03-05');
+      await open();
+      for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+    },
+  );
+
+  it('a visit without a price before the coupon has none struck through', async () => {
+    const { price: _none, ...record } = product(1, '保温杯');
+    await visit(record, '03-05');
     await open();
-    expect(screen.getByText('0元券')).toBeOnTheScreen();
     expect(screen.getByText('￥9.9')).toBeOnTheScreen();
-    expect(screen.getByText('￥19.9')).toBeOnTheScreen();
+    expect(screen.queryByText('￥0')).toBeNull();
   });
 
-  it('opens the detail with the stored record and tag 2', async () => {
-    await visit(product(7, '雨伞'), '03-05');
+  it('opens the detail with the stored record, every field of it, and tag 2', async () => {
+    const stored = { ...product(7, '雨伞'), price: '19.90', categoryId: 12, times: '03-05' };
+    await visit(stored, '03-05');
     await open();
     fireEvent.press(screen.getByRole('image', { name: '雨伞' }));
     await flush();
     const shown = screen.getByText(/^Twenty /).props.children as string;
     const params = JSON.parse(shown.slice('Twenty '.length));
-    expect(params.tag).toBe(2);
-    expect(params.detailinfo).toMatchObject({ id: 7, name: '雨伞', times: '03-05' });
+    expect(params).toEqual({ detailinfo: stored, tag: 2 });
   });
 });
 
