@@ -1,6 +1,7 @@
 // The product catalogue: categories, item lists with filters and sorting, details, comments,
 // related and recommended items, hot items, flash-sale slots and the searches.
 
+import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../core/context';
@@ -39,6 +40,24 @@ type RecordRow = Omit<ItemRow, 'picture_count' | 'detail_pic_count'>;
 
 /** The columns of a record alone: a search's page reads no more than it shows. */
 const RECORD_SELECT = `SELECT i.id, i.source, i.category_id, i.shop_id, i.name, i.has_image, i.zk_final_price_fen, i.price_fen, i.discount_fen, i.salesvolume, i.spread_earn_fen, i.self_earn_fen, i.has_detail_url, i.coupon_start_ms, i.coupon_end_ms, s.title AS shop_title, s.has_pic AS shop_has_pic FROM items i JOIN shops s ON s.id = i.shop_id`;
+
+const columnNames = new WeakMap<Statement, string[]>();
+
+/** A statement's rows as objects made here from their values, which is faster for wide rows
+ * than the driver's own objects. The statement is left returning values. */
+function rowsOf(statement: Statement, args: unknown[]): Record<string, unknown>[] {
+  let names = columnNames.get(statement);
+  if (!names) {
+    names = statement.columns().map((column) => column.name);
+    columnNames.set(statement, names);
+  }
+  const keys = names;
+  return (statement.raw(true).all(...args) as unknown[][]).map((values) => {
+    const row: Record<string, unknown> = {};
+    keys.forEach((key, k) => (row[key] = values[k]));
+    return row;
+  });
+}
 
 /** The one product-item record every list carries. */
 export function itemRecord(ctx: Ctx, row: RecordRow) {
@@ -204,11 +223,9 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx) {
         .all(...args) as number[];
       const ids = matches.slice((page - 1) * size, page * size);
       const rows = ids.length
-        ? (ctx
-            .sql(`${RECORD_SELECT} WHERE i.id IN (${ids.map(() => '?').join(',')})`)
-            .all(...ids) as RecordRow[])
+        ? rowsOf(ctx.sql(`${RECORD_SELECT} WHERE i.id IN (${ids.map(() => '?').join(',')})`), ids)
         : [];
-      const byId = new Map(rows.map((row) => [row.id, row]));
+      const byId = new Map(rows.map((row) => [row.id, row as RecordRow]));
       const items = ids.map((id) => itemRecord(ctx, byId.get(id)!));
       return { retCode: 0, exception: '', count: matches.length, items };
     }
