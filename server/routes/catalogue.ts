@@ -43,19 +43,23 @@ const RECORD_SELECT = `SELECT i.id, i.source, i.category_id, i.shop_id, i.name, 
 
 const columnNames = new WeakMap<Statement, string[]>();
 
-/** A statement's rows as objects made here from their values, which is faster for wide rows
- * than the driver's own objects. The statement is left returning values. */
-function rowsOf(statement: Statement, args: unknown[]): Record<string, unknown>[] {
+function columnsOf(statement: Statement): string[] {
   let names = columnNames.get(statement);
   if (!names) {
     names = statement.columns().map((column) => column.name);
     columnNames.set(statement, names);
   }
-  const keys = names;
+  return names;
+}
+
+/** A statement's rows as objects made here from their values, which is faster for wide rows
+ * than the driver's own objects. The statement is left returning values. */
+function rowsOf<Row>(statement: Statement, args: unknown[]): Row[] {
+  const names = columnsOf(statement);
   return (statement.raw(true).all(...args) as unknown[][]).map((values) => {
     const row: Record<string, unknown> = {};
-    keys.forEach((key, k) => (row[key] = values[k]));
-    return row;
+    names.forEach((name, k) => (row[name] = values[k]));
+    return row as Row;
   });
 }
 
@@ -223,9 +227,12 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx) {
         .all(...args) as number[];
       const ids = matches.slice((page - 1) * size, page * size);
       const rows = ids.length
-        ? rowsOf(ctx.sql(`${RECORD_SELECT} WHERE i.id IN (${ids.map(() => '?').join(',')})`), ids)
+        ? rowsOf<RecordRow>(
+            ctx.sql(`${RECORD_SELECT} WHERE i.id IN (${ids.map(() => '?').join(',')})`),
+            ids,
+          )
         : [];
-      const byId = new Map(rows.map((row) => [row.id, row as RecordRow]));
+      const byId = new Map(rows.map((row) => [row.id, row]));
       const items = ids.map((id) => itemRecord(ctx, byId.get(id)!));
       return { retCode: 0, exception: '', count: matches.length, items };
     }

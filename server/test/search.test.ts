@@ -1,5 +1,6 @@
-// The super search as the results screen reads it: every page has `total` and `rows`, a refusal
-// included, and a pasted link finds its item whole.
+// Searches as the screens read them: every page of the super search has `total` and `rows`, a
+// refusal included, and a pasted link finds its item whole; a keyword list finds a word of any
+// length anywhere in a name, as its indexes follow the names.
 
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -188,11 +189,12 @@ it('indexes the pieces of a data file made before their index at its next start'
         const { body } = await reopened.get('/api/items', itemsQuery({ name: word }));
         expect([word, body.count]).toEqual([word, holdersOf(reopened, word).length]);
       }
-      reopened.db
-        .prepare("UPDATE items SET name = '面膜Q' WHERE id = (SELECT MIN(id) FROM items)")
-        .run();
-      const { body } = await reopened.get('/api/items', itemsQuery({ name: 'q' }));
-      expect(body.count).toBe(1);
+      // and follows the names from then on
+      const { id } = reopened.db.prepare('SELECT MIN(id) AS id FROM items').get() as { id: number };
+      reopened.db.prepare("UPDATE items SET name = '面膜Q' WHERE id = ?").run(id);
+      const { body } = await reopened.get('/api/items', itemsQuery({ name: 'q', pageSize: 50 }));
+      expect(holdersOf(reopened, 'q')).toContain(id);
+      expect(body.count).toBe(holdersOf(reopened, 'q').length);
     } finally {
       await reopened.close();
     }
