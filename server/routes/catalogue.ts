@@ -116,7 +116,8 @@ const indexed = (word: string) => [...word].length >= 3;
  * as query syntax (AND, NEAR, *, column filters…). */
 export const ftsString = (word: string) => `"${word.replace(/"/g, '""')}"`;
 
-/** The FTS5 query that finds every word (or any, with "OR") in one of the two indexes. */
+/** The FTS5 queries that find every word (or any, with "OR"): one for the trigram index and one
+ * for the index of short pieces, each only when it has words to find. */
 function indexQueries(words: readonly string[], join: 'AND' | 'OR') {
   const long = words.filter(indexed);
   const short = words.filter((word) => !indexed(word));
