@@ -26,21 +26,24 @@ const SIZES = [20_000, 200_000];
 const BACK_END_PORT = Number(process.env.BENCH_PORT ?? 8831);
 const FLOOR_PORT = BACK_END_PORT + 1;
 
-/** A bare Fastify route over the same data file, with the back-end's page cache: the trigram
- * query alone, its count and the first ten ids; pieces shorter than three characters are looked for by LIKE on the index's
- * own table, as FTS5 offers for them. */
+/** A bare Fastify route over the same data file, with the back-end's page cache: the index query
+ * alone, its count and the first ten ids. A word of three characters or more is one trigram
+ * string; a shorter one is one token of the index of one- and two-character pieces (its UTF-8
+ * bytes in hex, lower case). */
 async function startFloor(dataFile: string): Promise<Process> {
   const script = `
     const db = new (require('better-sqlite3'))(${JSON.stringify(dataFile)}, { readonly: true });
     // the same memory for pages as the back-end gives itself
     db.pragma('cache_size = -131072');
     db.pragma('mmap_size = 268435456');
-    const match = db.prepare('SELECT rowid FROM items_fts WHERE items_fts MATCH ?').pluck();
-    const like = db.prepare('SELECT rowid FROM items_fts WHERE name LIKE ?').pluck();
+    const trigrams = db.prepare('SELECT rowid FROM items_fts WHERE items_fts MATCH ?').pluck();
+    const pieces = db.prepare('SELECT rowid FROM items_pieces WHERE items_pieces MATCH ?').pluck();
     const app = require('fastify')({ logger: false });
     app.get('/fts', async (req) => {
       const q = String(req.query.q);
-      const ids = [...q].length >= 3 ? match.all('"' + q.replace(/"/g, '""') + '"') : like.all('%' + q + '%');
+      const ids = [...q].length >= 3
+        ? trigrams.all('"' + q.replace(/"/g, '""') + '"')
+        : pieces.all('"' + Buffer.from(q.toLowerCase()).toString('hex') + '"');
       return { retCode: 0, count: ids.length, ids: ids.slice(0, 10) };
     });
     app.listen({ host: '127.0.0.1', port: ${FLOOR_PORT} }).then(() => console.log('ready'));

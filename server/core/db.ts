@@ -5,7 +5,14 @@ import { existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import { ensureReseller, seedDatabase, type SeedOptions } from '../seed/seed';
-import { ITEM_SEARCH, SCHEMA_VERSION, UPGRADE_FROM_1 } from './schema';
+import {
+  FILL_ITEM_SEARCH,
+  ITEM_SEARCH,
+  ITEM_SEARCH_TRIGGERS,
+  namePieces,
+  SCHEMA_VERSION,
+  UPGRADE_FROM_1,
+} from './schema';
 import { newToken } from './security';
 
 export type Db = Database.Database;
@@ -23,6 +30,8 @@ export async function openDatabase(
   mkdirSync(dirname(file), { recursive: true });
   const fresh = !existsSync(file) || statSync(file).size === 0;
   const db = new Database(file);
+  // the triggers that keep the search indexes in step with the names call it
+  db.function('name_pieces', { deterministic: true }, namePieces);
   try {
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = NORMAL');
@@ -56,13 +65,18 @@ export async function openDatabase(
   }
 }
 
-/** A file seeded before names were indexed gets its index, built from the names it holds. */
+/** A file seeded before its names were indexed gets the indexes, built from the names it holds,
+ * and the triggers that keep them in step. */
 function ensureItemSearch(db: Db): void {
-  const indexed = db
-    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'items_fts'")
+  const triggers = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'trigger' AND name = 'items_search_insert'")
     .get();
-  db.exec(ITEM_SEARCH);
-  if (!indexed) db.exec("INSERT INTO items_fts(items_fts) VALUES('rebuild')");
+  if (triggers) return;
+  db.transaction(() => {
+    db.exec(ITEM_SEARCH);
+    db.exec(FILL_ITEM_SEARCH);
+    db.exec(ITEM_SEARCH_TRIGGERS);
+  })();
 }
 
 /** Sessions start their idle life at the upgrade; avatars get random names. */

@@ -27,15 +27,71 @@ CREATE INDEX wechat_tokens_openid ON wechat_tokens (openid, user_id);
 `;
 
 // Names are searched by any piece of them: a trigram index finds pieces of three characters or
-// more; the orders the lists offer each have an index, so a page is read, not sorted.
+// more, and a second index holds every name's pieces of one and two characters, which a trigram
+// index cannot. The orders the lists offer each have an index, so a page is read, not sorted.
 export const ITEM_SEARCH = `
 CREATE VIRTUAL TABLE IF NOT EXISTS items_fts USING fts5(name, content='items', content_rowid='id', tokenize='trigram');
+CREATE VIRTUAL TABLE IF NOT EXISTS items_pieces USING fts5(pieces, content='', contentless_delete=1, detail='none', tokenize='ascii');
 CREATE INDEX IF NOT EXISTS items_score ON items (score);
 CREATE INDEX IF NOT EXISTS items_sales ON items (salesvolume);
 CREATE INDEX IF NOT EXISTS items_discount ON items (discount_fen);
 CREATE INDEX IF NOT EXISTS items_price ON items (zk_final_price_fen);
 CREATE INDEX IF NOT EXISTS items_updated ON items (category_id, updated_ms);
 `;
+
+/** Both search indexes made from the names the goods hold: at once, as a whole catalogue is
+ * indexed many times faster than good by good. */
+export const FILL_ITEM_SEARCH = `
+INSERT INTO items_fts(items_fts) VALUES ('rebuild');
+INSERT INTO items_pieces(items_pieces) VALUES ('delete-all');
+INSERT INTO items_pieces(rowid, pieces) SELECT id, name_pieces(name) FROM items;
+`;
+
+/** From then on, every good added, renamed or taken out changes both indexes with it. */
+export const ITEM_SEARCH_TRIGGERS = `
+CREATE TRIGGER IF NOT EXISTS items_search_insert AFTER INSERT ON items BEGIN
+  INSERT INTO items_fts(rowid, name) VALUES (new.id, new.name);
+  INSERT INTO items_pieces(rowid, pieces) VALUES (new.id, name_pieces(new.name));
+END;
+CREATE TRIGGER IF NOT EXISTS items_search_delete AFTER DELETE ON items BEGIN
+  INSERT INTO items_fts(items_fts, rowid, name) VALUES ('delete', old.id, old.name);
+  DELETE FROM items_pieces WHERE rowid = old.id;
+END;
+CREATE TRIGGER IF NOT EXISTS items_search_update AFTER UPDATE OF id, name ON items BEGIN
+  INSERT INTO items_fts(items_fts, rowid, name) VALUES ('delete', old.id, old.name);
+  INSERT INTO items_fts(rowid, name) VALUES (new.id, new.name);
+  DELETE FROM items_pieces WHERE rowid = old.id;
+  INSERT INTO items_pieces(rowid, pieces) VALUES (new.id, name_pieces(new.name));
+END;
+`;
+
+/** A piece of one or two characters as a token of `items_pieces`: its UTF-8 bytes in hex, so
+ * that any character, a quote or a wildcard included, is a plain word to the index (and no
+ * two-character piece shares a token with a one-character one). Letters are folded to lower
+ * case: a search ignores case. */
+export const pieceToken = (piece: string) => hex(piece.toLowerCase());
+
+const hex = (text: string) => Buffer.from(text).toString('hex');
+
+/** Each character's token, made once: names are made of a few thousand characters. */
+const charTokens = new Map<string, string>();
+const charToken = (char: string) => {
+  let token = charTokens.get(char);
+  if (token === undefined) {
+    token = hex(char);
+    if (charTokens.size < 65_536) charTokens.set(char, token);
+  }
+  return token;
+};
+
+/** `name_pieces(name)`, which the triggers call: the tokens of every piece of one and two
+ * characters in a name. Every connection that writes goods registers it. */
+export function namePieces(name: string): string {
+  const tokens = [...name.toLowerCase()].map(charToken);
+  // the bytes of two characters are the bytes of one and then the other
+  const pairs = tokens.slice(1).map((token, i) => tokens[i] + token);
+  return [...new Set([...tokens, ...pairs])].join(' ');
+}
 
 export const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);

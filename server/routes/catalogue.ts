@@ -1,6 +1,7 @@
 // The product catalogue: categories, item lists with filters and sorting, details, comments,
 // related and recommended items, hot items, flash-sale slots and the searches.
 
+import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../core/context';
@@ -8,6 +9,7 @@ import { jsonRoute } from '../core/http';
 import { yuan } from '../core/money';
 import { ownValue, params } from '../core/params';
 import { Code, refuse } from '../core/reply';
+import { pieceToken } from '../core/schema';
 import { wrappedMs } from '../core/time';
 
 type ItemRow = {
@@ -34,8 +36,35 @@ type ItemRow = {
 
 export const ITEM_SELECT = `SELECT i.*, s.title AS shop_title, s.has_pic AS shop_has_pic FROM items i JOIN shops s ON s.id = i.shop_id`;
 
+type RecordRow = Omit<ItemRow, 'picture_count' | 'detail_pic_count'>;
+
+/** The columns of a record alone: a search's page reads no more than it shows. */
+const RECORD_SELECT = `SELECT i.id, i.source, i.category_id, i.shop_id, i.name, i.has_image, i.zk_final_price_fen, i.price_fen, i.discount_fen, i.salesvolume, i.spread_earn_fen, i.self_earn_fen, i.has_detail_url, i.coupon_start_ms, i.coupon_end_ms, s.title AS shop_title, s.has_pic AS shop_has_pic FROM items i JOIN shops s ON s.id = i.shop_id`;
+
+const columnNames = new WeakMap<Statement, string[]>();
+
+function columnsOf(statement: Statement): string[] {
+  let names = columnNames.get(statement);
+  if (!names) {
+    names = statement.columns().map((column) => column.name);
+    columnNames.set(statement, names);
+  }
+  return names;
+}
+
+/** A statement's rows as objects made here from their values, which is faster for wide rows
+ * than the driver's own objects. The statement is left returning values. */
+function rowsOf<Row>(statement: Statement, args: unknown[]): Row[] {
+  const names = columnsOf(statement);
+  return (statement.raw(true).all(...args) as unknown[][]).map((values) => {
+    const row: Record<string, unknown> = {};
+    names.forEach((name, k) => (row[name] = values[k]));
+    return row as Row;
+  });
+}
+
 /** The one product-item record every list carries. */
-export function itemRecord(ctx: Ctx, row: ItemRow) {
+export function itemRecord(ctx: Ctx, row: RecordRow) {
   return {
     id: row.id,
     Source: row.source,
@@ -79,27 +108,40 @@ const ORDERS: Record<string, string> = {
 
 const likeWord = (word: string) => `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
-/** The trigram index finds pieces of three characters or more; shorter words are looked for
- * in the names themselves. */
+/** The trigram index finds pieces of three characters or more; shorter words are found by the
+ * index of every name's pieces of one and two characters. */
 const indexed = (word: string) => [...word].length >= 3;
 
 /** A word as one FTS5 string: quoted, its quotes doubled, so that no word a user types is read
  * as query syntax (AND, NEAR, *, column filters…). */
 export const ftsString = (word: string) => `"${word.replace(/"/g, '""')}"`;
 
-type Filter = { where: string[]; args: (string | number)[] };
-
-/** Keeps the goods whose name holds every word, as a piece anywhere in it. */
-function namesHoldingAll(words: readonly string[], filter: Filter) {
+/** The FTS5 queries that find every word (or any, with "OR"): one for the trigram index and one
+ * for the index of short pieces, each only when it has words to find. */
+function indexQueries(words: readonly string[], join: 'AND' | 'OR') {
   const long = words.filter(indexed);
-  if (long.length) {
-    filter.where.push('i.id IN (SELECT rowid FROM items_fts WHERE items_fts MATCH ?)');
-    filter.args.push(long.map(ftsString).join(' AND '));
+  const short = words.filter((word) => !indexed(word));
+  return [
+    ...(long.length ? [{ table: 'items_fts', query: long.map(ftsString).join(` ${join} `) }] : []),
+    ...(short.length
+      ? [{ table: 'items_pieces', query: short.map((w) => `"${pieceToken(w)}"`).join(` ${join} `) }]
+      : []),
+  ];
+}
+
+/** The goods whose name holds every word, as a piece anywhere in it: the first index's matches
+ * are the rows read, each joined to its good; the other index narrows them. */
+function namesHoldingAll(words: readonly string[]) {
+  const [first, second] = indexQueries(words, 'AND');
+  const where = [`${first.table} MATCH ?`];
+  const args = [first.query];
+  if (second) {
+    where.push(`i.id IN (SELECT rowid FROM ${second.table} WHERE ${second.table} MATCH ?)`);
+    args.push(second.query);
   }
-  for (const word of words.filter((w) => !indexed(w))) {
-    filter.where.push("i.name LIKE ? ESCAPE '\\'");
-    filter.args.push(likeWord(word));
-  }
+  // CROSS JOIN keeps the index outside: a category's or a marketplace's goods are never read
+  // one by one to ask the index about each
+  return { from: `${first.table} CROSS JOIN items i ON i.id = ${first.table}.rowid`, where, args };
 }
 
 /** Words of a pasted title or share text, with links and punctuation taken out. */
@@ -158,8 +200,11 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx) {
     p.proxyId('proxyId', false);
     const couponOnly = p.int('isCoupon', { min: 0, max: 1, def: 0 });
 
-    const conditions: Filter = { where: [], args: [] };
-    const { where, args } = conditions;
+    const words = name.split(/\s+/).filter(Boolean);
+    // a keyword list reads the index's matches; a list without one reads the goods by an order
+    const names = words.length ? namesHoldingAll(words) : undefined;
+    const where = names ? [...names.where] : [];
+    const args: (string | number)[] = names ? [...names.args] : [];
     const add = (condition: string, ...values: (string | number)[]) => {
       where.push(condition);
       args.push(...values);
@@ -168,8 +213,6 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx) {
     // "9.9包邮" is not a marketplace: it picks the free-shipping items of all of them
     if (tag === 'by') add('i.free_shipping = 1');
     else if (tag) add('i.source = ?', ownValue(SOURCE_TAGS, tag) as number);
-    const words = name.split(/\s+/).filter(Boolean);
-    namesHoldingAll(words, conditions);
     if (upper > 0) add('i.zk_final_price_fen <= ?', Math.round(upper * 100));
     if (lower > 0) add('i.zk_final_price_fen >= ?', Math.round(lower * 100));
     if (couponOnly) add('i.discount_fen > 0');
@@ -177,22 +220,22 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx) {
     // ties follow the order's direction, so that one index serves both the order and the ties
     const dir = direction === 'asc' ? 'ASC' : 'DESC';
     const order = `${ORDERS[orderBy]} ${dir}, i.id ${dir}`;
-    if (words.length) {
-      // one pass over the index: the sort key of every match gives the count and the page
-      const keys = ctx
-        .sql(`SELECT i.id AS id, ${ORDERS[orderBy]} AS k FROM items i${filter}`)
-        .all(...args) as { id: number; k: number }[];
-      const sign = dir === 'ASC' ? 1 : -1;
-      keys.sort((a, b) => sign * (a.k - b.k) || sign * (a.id - b.id));
-      const ids = keys.slice((page - 1) * size, page * size).map((key) => key.id);
+    if (names) {
+      // the matches' ids in order, one number a match: their count and the page in one pass
+      const matches = ctx
+        .sql(`SELECT i.id FROM ${names.from}${filter} ORDER BY ${order}`)
+        .pluck()
+        .all(...args) as number[];
+      const ids = matches.slice((page - 1) * size, page * size);
       const rows = ids.length
-        ? (ctx
-            .sql(`${ITEM_SELECT} WHERE i.id IN (${ids.map(() => '?').join(',')})`)
-            .all(...ids) as ItemRow[])
+        ? rowsOf<RecordRow>(
+            ctx.sql(`${RECORD_SELECT} WHERE i.id IN (${ids.map(() => '?').join(',')})`),
+            ids,
+          )
         : [];
       const byId = new Map(rows.map((row) => [row.id, row]));
       const items = ids.map((id) => itemRecord(ctx, byId.get(id)!));
-      return { retCode: 0, exception: '', count: keys.length, items };
+      return { retCode: 0, exception: '', count: matches.length, items };
     }
     const count = ctx.count(`SELECT COUNT(*) AS n FROM items i${filter}`, ...args);
     const items = list(
@@ -397,13 +440,16 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx) {
       return { retCode: 0, exception: '', total, rows: rows.map(record) };
     }
     if (!short.length) return { retCode: 0, exception: '', total: 0, rows: [] };
-    const any = short.map(() => "i.name LIKE ? ESCAPE '\\'").join(' OR ');
-    const total = ctx.count(`SELECT COUNT(*) AS n FROM items i WHERE ${any}`, ...shortArgs);
+    const [{ query }] = indexQueries(short, 'OR');
+    const total = ctx.count(
+      'SELECT COUNT(*) AS n FROM items_pieces WHERE items_pieces MATCH ?',
+      query,
+    );
     const rows = ctx
       .sql(
-        `${ITEM_SELECT} WHERE ${any} ORDER BY ${shortScore}i.salesvolume DESC, i.id LIMIT ? OFFSET ?`,
+        `SELECT i.*, s.title AS shop_title, s.has_pic AS shop_has_pic FROM items_pieces p CROSS JOIN items i ON i.id = p.rowid JOIN shops s ON s.id = i.shop_id WHERE items_pieces MATCH ? ORDER BY ${shortScore}i.salesvolume DESC, i.id LIMIT ? OFFSET ?`,
       )
-      .all(...shortArgs, ...shortArgs, size, from) as ItemRow[];
+      .all(query, ...shortArgs, size, from) as ItemRow[];
     return { retCode: 0, exception: '', total, rows: rows.map(record) };
   });
 

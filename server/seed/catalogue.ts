@@ -4,6 +4,7 @@
 
 import type Database from 'better-sqlite3';
 
+import { FILL_ITEM_SEARCH, ITEM_SEARCH_TRIGGERS, pieceToken } from '../core/schema';
 import { DAY_MS, chinaDay } from '../core/time';
 import {
   BRAND_NAMES,
@@ -137,7 +138,8 @@ export function seedCatalogue(db: Database.Database, insert: Insert, now: number
       }
     }
   }
-  db.exec("INSERT INTO items_fts(items_fts) VALUES('rebuild')");
+  db.exec(FILL_ITEM_SEARCH);
+  db.exec(ITEM_SEARCH_TRIGGERS);
 
   // hot items and daily worth-buying picks, then the fifteen flash-sale slots: all of them
   // goods with a picture and a coupon
@@ -193,7 +195,9 @@ export function goodsFinding(db: Database.Database, word: string): number {
   const row = (
     [...word].length >= 3
       ? db.prepare('SELECT COUNT(*) AS n FROM items_fts WHERE items_fts MATCH ?').get(`"${word}"`)
-      : db.prepare('SELECT COUNT(*) AS n FROM items WHERE name LIKE ?').get(`%${word}%`)
+      : db
+          .prepare('SELECT COUNT(*) AS n FROM items_pieces WHERE items_pieces MATCH ?')
+          .get(`"${pieceToken(word)}"`)
   ) as { n: number };
   return row.n;
 }

@@ -85,9 +85,9 @@ export async function startServer(
       ),
     snapshot: () => {
       const tables = server.db
-        // the search index is made from the names: its own tables say nothing more
+        // the search indexes are made from the names: their own tables say nothing more
         .prepare(
-          "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'items_fts%' ORDER BY name",
+          "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'items_fts%' AND name NOT LIKE 'items_pieces%' ORDER BY name",
         )
         .all() as { name: string }[];
       return JSON.stringify(
