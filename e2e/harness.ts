@@ -10,10 +10,17 @@ import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { serveStatic } from '../scripts/static';
+import { READY_LINE } from '../server/config';
 
 export { buildWeb } from '../scripts/build-web';
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
+
+/**
+ * How long a step waits for what it needs (a text, a request, a list at rest) before it fails.
+ * A wait ends as soon as its condition holds, so a slow or busy machine only makes it longer.
+ */
+export const WAIT_MS = 60_000;
 
 export type Card = { number: string; password: string; amount: number };
 
@@ -67,16 +74,19 @@ export async function startBackEnd(port: number, appOrigin: string): Promise<Bac
   child.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
   await new Promise<void>((resolve, reject) => {
     let buffer = '';
-    const timer = setTimeout(() => reject(new Error(`back-end did not start:\n${errors}`)), 30000);
+    // seeding a fresh file and drawing its pictures takes a while on a slow machine
+    const timer = setTimeout(
+      () => reject(new Error(`back-end did not start:\n${errors}`)),
+      2 * WAIT_MS,
+    );
     child.stdout?.on('data', (chunk: Buffer) => {
       buffer += chunk.toString();
       const parts = buffer.split('\n');
       buffer = parts.pop() ?? '';
       lines.push(...parts);
-      // The demo and card lines follow the host lines within the same write.
-      if (parts.some((line) => line.startsWith('img:'))) {
+      if (parts.includes(READY_LINE)) {
         clearTimeout(timer);
-        setTimeout(resolve, 300);
+        resolve();
       }
     });
     child.once('exit', (code) => reject(new Error(`back-end exited (${code}):\n${errors}`)));
@@ -155,6 +165,7 @@ export async function phonePage(browser: Browser): Promise<{
     permissions: ['geolocation', 'clipboard-read', 'clipboard-write'],
   });
   const problems: string[] = [];
+  context.setDefaultTimeout(WAIT_MS);
   const page = await context.newPage();
   await page.addInitScript(() => {
     window.addEventListener('unhandledrejection', (event) => {
@@ -172,14 +183,16 @@ export async function phonePage(browser: Browser): Promise<{
 }
 
 /** A desktop-sized window beside the page's, where the app shows in its phone frame. */
-export function desktopContext(page: Page): Promise<BrowserContext> {
+export async function desktopContext(page: Page): Promise<BrowserContext> {
   const browser = page.context().browser();
   if (!browser) throw new Error('no browser behind the page');
-  return browser.newContext({
+  const context = await browser.newContext({
     viewport: { width: 1280, height: 900 },
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
+  context.setDefaultTimeout(WAIT_MS);
+  return context;
 }
 
 export function resetArtifacts(): void {

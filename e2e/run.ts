@@ -20,7 +20,8 @@ import { journeys } from './journeys';
 const API_PORT = Number(process.env.E2E_API_PORT || 8797);
 const APP_PORT = Number(process.env.E2E_APP_PORT || 8091);
 const DIST = join(__dirname, '.dist');
-const JOURNEY_TIMEOUT = 120_000;
+// a journey's own waits fail first; this only ends one that hangs
+const JOURNEY_TIMEOUT = 300_000;
 
 function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
@@ -31,7 +32,7 @@ function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<
 }
 
 async function main() {
-  const only = process.argv[2];
+  const only = process.argv.slice(2).find((arg) => !arg.startsWith('--'));
   const selected: Journey[] = journeys.filter((j) => !only || j.name.includes(only));
   resetArtifacts();
   if (!process.argv.includes('--no-build')) buildWeb(DIST, { API_PORT: String(API_PORT) });

@@ -6,17 +6,19 @@ import { join } from 'node:path';
 
 import type { ElementHandle, Locator, Page, Request } from 'playwright-core';
 
-import { ARTIFACTS } from './harness';
+import { ARTIFACTS, WAIT_MS } from './harness';
+
+export { WAIT_MS };
 
 /** The first match that is on show (screens lower on the stack stay in the page, hidden). */
-export async function visible(locator: Locator, timeout = 10_000): Promise<Locator> {
+export async function visible(locator: Locator, timeout = WAIT_MS): Promise<Locator> {
   const shown = locator.filter({ visible: true }).first();
   await shown.waitFor({ state: 'visible', timeout });
   return shown;
 }
 
 /** Waits until a text (a toast, a label, a value) shows. */
-export function sees(page: Page, text: string | RegExp, timeout = 10_000): Promise<Locator> {
+export function sees(page: Page, text: string | RegExp, timeout = WAIT_MS): Promise<Locator> {
   return visible(page.getByText(text), timeout);
 }
 
@@ -30,7 +32,7 @@ export function button(page: Page, name: string | RegExp): Locator {
 /** Opens the app and waits until the home tabs are on screen. */
 export async function openApp(page: Page, app: string): Promise<void> {
   await page.goto(app);
-  await visible(page.getByRole('tab', { name: '商城' }), 30_000);
+  await visible(page.getByRole('tab', { name: '商城' }));
 }
 
 export async function fill(page: Page, placeholder: string, text: string): Promise<void> {
@@ -61,7 +63,7 @@ export async function scrollUntil<T>(
   page: Page,
   swipe: () => Promise<void>,
   arrived: Promise<T>,
-  timeout = 20_000,
+  timeout = WAIT_MS,
 ): Promise<T> {
   let came = false;
   const watched = arrived.finally(() => {
@@ -146,6 +148,36 @@ export async function listHolding(element: Locator): Promise<ElementHandle<HTMLE
     return at;
   });
   return handle as ElementHandle<HTMLElement>;
+}
+
+/**
+ * Waits until the list under a point of the window has come to rest after a swipe: its offset
+ * the same over a few frames.
+ */
+export async function restsUnder(page: Page, x: number, y: number): Promise<void> {
+  await page.waitForFunction(
+    ({ x, y }) => {
+      let at = document.elementFromPoint(x, y) as HTMLElement | null;
+      while (
+        at &&
+        !(at.scrollHeight > at.clientHeight && /(auto|scroll)/.test(getComputedStyle(at).overflowY))
+      )
+        at = at.parentElement;
+      if (!at) return true;
+      const state = window as unknown as {
+        restWatch?: { node: Element; top: number; frames: number };
+      };
+      const watch = state.restWatch;
+      if (!watch || watch.node !== at || watch.top !== at.scrollTop) {
+        state.restWatch = { node: at, top: at.scrollTop, frames: 0 };
+        return false;
+      }
+      watch.frames += 1;
+      return watch.frames >= 3;
+    },
+    { x, y },
+    { polling: 'raf' },
+  );
 }
 
 /** How far a list is scrolled, once it has come to rest. */
@@ -268,13 +300,53 @@ const contrastColours = (node: AxeNode): string[] => {
 };
 
 /**
+ * Waits until the page is as a person would judge it: its fonts loaded, the pictures in the
+ * window drawn, and nothing fading or sliding in or out.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(
+    () => {
+      // (no named functions in here: the page has not the build's helpers for them)
+      // React Native Web draws a picture as its box's background, loading it through a hidden
+      // <img> inside that box: the box is what stands in the window
+      const pictures = Array.from(document.images).filter((node) => {
+        const box = (node.parentElement ?? node).getBoundingClientRect();
+        return box.bottom > 0 && box.top < window.innerHeight && box.width > 0;
+      });
+      // fades the app drives itself step by step (a toast, a guide coming in) write the
+      // element's own opacity: the set of those values stands still once they are done
+      const opacities = Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]'))
+        .map((node) => node.style.opacity)
+        .join();
+      // a dialog fading in is judged once it stands (endless ones, spinners and the like, go on)
+      const moving = document
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getComputedTiming().endTime !== Infinity,
+        );
+      // and so for a few frames on end: a dialog's fade starts a frame after it is drawn
+      const state = window as unknown as { stillFrames?: number; opacities?: string };
+      const still =
+        opacities === state.opacities && !moving && pictures.every((picture) => picture.complete);
+      state.opacities = opacities;
+      state.stillFrames = still ? (state.stillFrames ?? 0) + 1 : 0;
+      return state.stillFrames >= 5;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+}
+
+/**
  * Checks the screen on show with axe-core, and that every control showing only a picture is
  * named in Chinese. Throws on a critical or serious finding (low contrast of a fixed colour
  * excepted and listed).
  */
 export async function checkA11y(page: Page, screen: string): Promise<ScreenFindings> {
-  // the page settles (pictures, fonts, a toast fading) before it is judged
-  await page.waitForTimeout(300);
+  await settled(page);
   const { default: AxeBuilder } = await import('@axe-core/playwright');
   const { violations } = (await new AxeBuilder({ page }).analyze()) as {
     violations: AxeViolation[];

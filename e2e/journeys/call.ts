@@ -30,10 +30,10 @@ export const call: Journey = {
     await button(page, '回拨拨打').waitFor();
     await checkA11y(page, 'dialling method chooser');
     await button(page, '回拨拨打').click();
-    await sees(page, '拨打成功，请注意来电接听', 15_000);
+    await sees(page, '拨打成功，请注意来电接听');
     await checkA11y(page, 'call screen');
     // the call screen returns by itself after its countdown
-    await visible(page.getByRole('button', { name: '呼叫' }), 15_000);
+    await visible(page.getByRole('button', { name: '呼叫' }));
 
     await page.getByRole('tab', { name: '通话记录', exact: true }).click();
     await sees(page, CALLEE);

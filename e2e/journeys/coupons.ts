@@ -24,14 +24,14 @@ export const coupons: Journey = {
   async run({ page, app, backEnd }) {
     await openApp(page, app);
     const more = page.getByRole('button', { name: '抖音券更多' });
-    await visible(more, 20_000);
+    await visible(more);
     await more.scrollIntoViewIfNeeded();
     await more.click();
 
     await sees(page, /^抖券$/);
     await visible(page.getByRole('tab').filter({ visible: true }).first());
     const card = couponCard(page);
-    await card.waitFor({ timeout: 15_000 });
+    await card.waitFor();
     await visible(page.getByText(/^有效期：\d{4}-\d{2}-\d{2}/));
     await checkA11y(page, 'Douyin coupons');
 
@@ -56,9 +56,9 @@ export const coupons: Journey = {
     await sees(page, new RegExp(`APP购物余额中扣除${amount.replace('.', '\\.')}元$`));
     await button(page, '确定').click();
 
-    await sees(page, '优惠券链接', 15_000);
+    await sees(page, '优惠券链接');
     const frame = page.frameLocator('iframe').first();
-    await frame.getByText('优惠券已领取').first().waitFor({ timeout: 15_000 });
+    await frame.getByText('优惠券已领取').first().waitFor();
 
     await page.goBack();
     await sees(page, /^抖券$/);
@@ -73,11 +73,11 @@ export const brands: Journey = {
   async run({ page, app }) {
     await openApp(page, app);
     const banner = page.getByRole('button', { name: '9.9包邮专区' });
-    await visible(banner, 20_000);
+    await visible(banner);
     await banner.scrollIntoViewIfNeeded();
     await banner.click();
     await sees(page, /^包邮专区$/);
-    await couponCard(page).waitFor({ timeout: 15_000 });
+    await couponCard(page).waitFor();
     await visible(page.getByText(/^有效期：\d{4}-\d{2}-\d{2}/));
     await checkA11y(page, 'free-shipping goods');
     await page.goBack();
@@ -89,12 +89,12 @@ export const brands: Journey = {
       .filter({ hasText: /\S/ })
       .filter({ visible: true })
       .nth(1);
-    await brand.waitFor({ timeout: 15_000 });
+    await brand.waitFor();
     await checkA11y(page, 'brands');
     const name = (await brand.innerText()).trim();
     await brand.click();
     await sees(page, name);
-    await visible(page.getByText(/^销量：/), 15_000);
+    await visible(page.getByText(/^销量：/));
     await visible(page.getByText(/元券$/));
     await checkA11y(page, 'brand goods');
     await button(page, '返回').click();

@@ -1,7 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
-import { button, homeTab, logInByPassword, openApp, openDailyPick, sees, visible } from '../steps';
+import {
+  button,
+  homeTab,
+  logInByPassword,
+  openApp,
+  openDailyPick,
+  sees,
+  visible,
+  WAIT_MS,
+} from '../steps';
 
 type Item = { id: number; Source: number; name: string; discount: number };
 
@@ -15,7 +24,7 @@ async function hasDescriptionPictures(origin: string, item: Item): Promise<boole
 
 /** Waits until `target` has come to rest with its top between `from` and `to` in the view. */
 async function restsBetween(target: Locator, from: number, to: number, what: string) {
-  const deadline = Date.now() + 5_000;
+  const deadline = Date.now() + WAIT_MS;
   let top: number | undefined;
   while (Date.now() < deadline) {
     top = (await target.boundingBox())?.y;
@@ -81,9 +90,9 @@ export const detail: Journey = {
     const isWanted = (entry: Item) =>
       (entry.Source === 1 || entry.Source === 2) && entry.discount > 0 && entry.discount <= 50;
     await homeTab(page, '商城');
-    const heading = await sees(page, '每日精选', 20_000);
+    const heading = await sees(page, '每日精选');
     await heading.scrollIntoViewIfNeeded();
-    const deadline = Date.now() + 10_000;
+    const deadline = Date.now() + WAIT_MS;
     while (!picks.some(isWanted) && Date.now() < deadline) await page.waitForTimeout(200);
     const item = picks.find(isWanted);
     if (!item) throw new Error('the daily picks hold no Taobao item with a coupon');
@@ -132,7 +141,7 @@ export const detail: Journey = {
     await restsBetween(title, edge, pictured.get(item.id) ? height - 80 : edge + 40, '"猜你喜欢"');
     await sees(page, '没有更多数据了');
     await tapDetailTab(page, '商品');
-    await sees(page, /^1\/\d+$/, 5_000);
+    await sees(page, /^1\/\d+$/);
 
     // collect it
     await button(page, '收藏').click();

@@ -11,6 +11,7 @@ import {
   scrollUntil,
   sees,
   visible,
+  WAIT_MS,
   watchAWhile,
   wheelOver,
 } from '../steps';
@@ -44,6 +45,13 @@ async function failPage(page: Page, isThePage: (url: URL) => boolean) {
   };
 }
 
+/** The next request of a list's page (`page` or `pageno` of its query). */
+const asked = (page: Page, isTheList: (url: URL) => boolean, number: string, key = 'page') =>
+  page.waitForRequest((request) => {
+    const url = new URL(request.url());
+    return isTheList(url) && url.searchParams.get(key) === number;
+  });
+
 /** Throws unless the element lies inside the window, where a person at that place sees it. */
 async function inWindow(page: Page, what: string, element: Locator) {
   const box = await element.boundingBox();
@@ -69,12 +77,15 @@ export const failedPicksPage: Journey = {
     const picksPage2 = () =>
       items.values('page', { orderBy: 'salesvolume' }).filter((asked) => asked === '2').length;
     await openApp(page, app);
-    const heading = await sees(page, '每日精选', 20_000);
+    const heading = await sees(page, '每日精选');
     await heading.scrollIntoViewIfNeeded();
     const feed = await listOnShow(page, '[data-testid="featured-feed"]');
 
     const failure = page.getByTestId('featured-feed').getByText(PICKS_FAILED);
-    await scrollUntil(page, () => wheelOver(page, feed, 1200), failure.waitFor());
+    // the scroll ends where the page is asked: scrolling on after its failure shows is another
+    // arrival at the end, which may ask again
+    await scrollUntil(page, () => wheelOver(page, feed, 1200), asked(page, isPicks, '2'));
+    await failure.waitFor();
     await watchAWhile(page);
     if (picksPage2() !== 1)
       throw new Error(`one scroll to the end asked page 2 ${picksPage2()} times`);
@@ -119,11 +130,11 @@ export const failedCommentsPage: Journey = {
           .catch(() => undefined);
     });
     await openApp(page, app);
-    await sees(page, '每日精选', 20_000);
+    await sees(page, '每日精选');
 
     // a Taobao or Tmall pick (they show comments) with more than one page of them
     let item: Item | undefined;
-    const deadline = Date.now() + 15_000;
+    const deadline = Date.now() + WAIT_MS;
     const tried = new Set<number>();
     while (!item && Date.now() < deadline) {
       for (const pick of picks.filter(
@@ -150,12 +161,18 @@ export const failedCommentsPage: Journey = {
     const comments = recordRequests(page, '/comments');
     const commentsPage2 = () => comments.values('pageno').filter((asked) => asked === '2').length;
     await openDailyPick(page, item.name);
-    await sees(page, /^宝贝评价（/, 15_000);
+    await sees(page, /^宝贝评价（/);
     await button(page, '更多').click();
     await sees(page, '全部评价');
     const list = await listHolding(await visible(page.getByText(/^\d{4}-\d{2}-\d{2}$/)));
     const failure = page.getByText(COMMENTS_FAILED).filter({ visible: true });
-    await scrollUntil(page, () => wheelOver(page, list, 1200), failure.first().waitFor());
+    const isComments = (url: URL) => url.pathname.endsWith('/comments');
+    await scrollUntil(
+      page,
+      () => wheelOver(page, list, 1200),
+      asked(page, isComments, '2', 'pageno'),
+    );
+    await failure.first().waitFor();
     await inWindow(page, 'the failure line', failure.first());
     await watchAWhile(page);
     if (commentsPage2() !== 1)

@@ -5,12 +5,12 @@ import type { Page } from 'playwright-core';
 import { ARTIFACTS } from '../harness';
 
 import type { Journey } from '../journey';
-import { button, openApp, scrollUntil, sees, visible } from '../steps';
+import { button, openApp, scrollUntil, sees, visible, WAIT_MS } from '../steps';
 
 type Shown = { src: string; width: number };
 
 /** The pictures inside the window, once every one of them has loaded (or the wait runs out). */
-async function picturesInView(page: Page, timeout = 15_000): Promise<Shown[]> {
+async function picturesInView(page: Page, timeout = WAIT_MS): Promise<Shown[]> {
   const started = Date.now();
   for (;;) {
     const shown = await page.evaluate(() =>
@@ -100,8 +100,8 @@ export const feed: Journey = {
   async run({ page, app }) {
     const pages = picksPages(page);
     await openApp(page, app);
-    await visible(feedList(page), 20_000);
-    await visible(page.getByRole('button', { name: /^广告1$|^超级搜索$/ }), 20_000);
+    await visible(feedList(page));
+    await visible(page.getByRole('button', { name: /^广告1$|^超级搜索$/ }));
     await visible(button(page, '淘宝'));
     await visible(page.getByRole('button', { name: /抢购中$/ }));
     await expectPicturesLoaded(page, 'the top of the feed');

@@ -14,7 +14,7 @@ export const frame: Journey = {
       await outer.goto(app);
       const phone = outer.frameLocator('iframe');
       const shown = (locator: ReturnType<typeof phone.getByText>) =>
-        locator.filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+        locator.filter({ visible: true }).first().waitFor({ state: 'visible' });
 
       await shown(phone.getByRole('tab', { name: '商城' }));
       await phone
@@ -37,7 +37,7 @@ export const frame: Journey = {
         .getByRole('link', { name: '《用户协议》' })
         .filter({ visible: true })
         .first()
-        .waitFor({ state: 'hidden', timeout: 10_000 });
+        .waitFor({ state: 'hidden' });
 
       // the key under the frame, outside the app's page
       await outer.getByRole('button', { name: '返回', exact: true }).click();

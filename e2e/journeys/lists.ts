@@ -17,6 +17,15 @@ async function pricesShown(list: Locator): Promise<number[]> {
   });
 }
 
+type Page1 = { count?: number; items?: { name?: unknown }[] };
+
+/** Waits until the list has drawn the first good of a reply. */
+async function drawn(list: Locator, reply: Page1 | undefined) {
+  const name = reply?.items?.[0]?.name;
+  if (typeof name !== 'string') throw new Error(`a reply without goods: ${JSON.stringify(reply)}`);
+  await list.getByText(name, { exact: true }).first().waitFor({ state: 'attached' });
+}
+
 /** Waits for the `/items` request of that page, with the given query values. */
 function itemsRequest(page: Page, values: Record<string, string>) {
   return page.waitForRequest((request) => {
@@ -87,7 +96,6 @@ export const lists: Journey = {
         return list !== undefined && list.scrollTop > 0 && list.scrollHeight > before;
       },
       { before: heightBefore },
-      { timeout: 10_000 },
     );
 
     // the product list, from the "淘宝" shortcut of the mall's feed
@@ -117,15 +125,12 @@ export const lists: Journey = {
     });
     await button(page, '确定').click();
     const reply = await (await ranged).response();
-    const body = (await reply?.json()) as { count?: number } | undefined;
+    const body = (await reply?.json()) as Page1 | undefined;
     if (!body || !(Number(body.count) > 0)) throw new Error('no items in the price range');
     await page.getByText('价格区间(元)').waitFor({ state: 'hidden' });
 
     // the prices on screen once the first page has come
-    await page.waitForFunction(() =>
-      document.querySelector('[data-testid="product-list"]')?.textContent?.includes('¥'),
-    );
-    await page.waitForTimeout(300);
+    await drawn(products, body);
     const inRangeAndOrder = async (when: string) => {
       const prices = await pricesShown(products);
       if (prices.length === 0) throw new Error(`the product list shows no prices ${when}`);
@@ -149,15 +154,15 @@ export const lists: Journey = {
       page: '2',
     });
     await products.hover();
-    await (await scrollUntil(page, () => page.mouse.wheel(0, 1200), next)).response();
-    await page.waitForTimeout(300);
+    const page2 = await (await scrollUntil(page, () => page.mouse.wheel(0, 1200), next)).response();
+    await drawn(products, (await page2?.json()) as Page1 | undefined);
     await inRangeAndOrder('after page 2');
 
     // another sort, from down there, starts the new list at its top
     const resorted = itemsRequest(page, { orderBy: 'salesvolume', page: '1' });
     await button(page, '销量').click();
-    await (await resorted).response();
-    await page.waitForTimeout(500);
+    const resortedPage = await (await resorted).response();
+    await drawn(products, (await resortedPage?.json()) as Page1 | undefined);
     const top = await products.evaluate((node) => node.scrollTop);
     if (top !== 0)
       throw new Error(`after a new sort the product list stands at ${top}, not its top`);

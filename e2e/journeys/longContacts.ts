@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
-import { homeTab, openApp, sees } from '../steps';
+import { homeTab, openApp, restsUnder, sees } from '../steps';
 
 // A long address book scrolls to its last group, "#", by touch: every batch of rows keeps coming
 // while the dial tab's notice line runs.
@@ -43,7 +43,7 @@ async function swipeUp(page: Page, cdp: CDPSession) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(150);
+  await restsUnder(page, x, 400);
 }
 
 export const longContacts: Journey = {

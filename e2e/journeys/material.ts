@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
-import { button, checkA11y, fill, openApp, sees, visible } from '../steps';
+import { button, checkA11y, fill, openApp, scrollUntil, sees, visible } from '../steps';
 
 /** The material feed, from the mall feed's shortcut "大额券". */
 async function openMaterialFeed(page: Page) {
-  await (await visible(page.getByRole('button', { name: '大额券' }), 20_000)).click();
+  await (await visible(page.getByRole('button', { name: '大额券' }))).click();
   await sees(page, '输入标题 搜淘宝天猫 拼多多 京东 优惠券');
 }
 
@@ -26,7 +26,7 @@ export const material: Journey = {
   async run({ page, app, backEnd }) {
     await openApp(page, app);
     await openMaterialFeed(page);
-    await visible(firstGood(page), 15_000);
+    await visible(firstGood(page));
     const banner = page.getByTestId('material-banner');
     await visible(banner);
     await checkA11y(page, 'material feed');
@@ -34,11 +34,7 @@ export const material: Journey = {
     // far down the list the banner goes; the scroll-to-top button brings it back
     const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
     await page.mouse.move(width / 2, height * 0.7);
-    for (let i = 0; i < 8 && (await banner.isVisible()); i += 1) {
-      await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(250);
-    }
-    await banner.waitFor({ state: 'hidden' });
+    await scrollUntil(page, () => page.mouse.wheel(0, 400), banner.waitFor({ state: 'hidden' }));
     await button(page, '回到顶部').click();
     await visible(banner);
 
@@ -56,7 +52,7 @@ export const material: Journey = {
       .click();
     await sees(page, '要领取购物券吗？');
     await button(page, '确定').click();
-    await sees(page, '粉丝福利购', 15_000);
+    await sees(page, '粉丝福利购');
     await page.goBack();
     await visible(firstGood(page));
   },

@@ -78,7 +78,8 @@ export const mine: Journey = {
     await button(page, '搜索').click();
     await sees(page, '认领成功');
     await checkA11y(page, 'claim order');
-    await page.waitForTimeout(2700);
+    // the second claim comes after the first one's toast has gone
+    await page.getByText('认领成功').waitFor({ state: 'hidden' });
     await button(page, '搜索').click();
     await sees(page, '认领失败:该订单已在您的返利订单中');
   },

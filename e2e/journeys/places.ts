@@ -19,7 +19,7 @@ import {
 const LIST_PATHS = ['/items', '/fastBuy', '/getitemsbymaterialid', '/getdouyinitems'];
 
 /** The product detail has opened (its picture counter reads "1/n"). */
-const detailOpened = (page: Page) => sees(page, /^\d+\/\d+$/, 15_000);
+const detailOpened = (page: Page) => sees(page, /^\d+\/\d+$/);
 
 /**
  * Scrolled down, a list that opens another screen and is come back to is where it was (within
@@ -54,7 +54,7 @@ const tapCardInView = async (list: ElementHandle<HTMLElement>, cards: Locator) =
 
 /** The mall feed, scrolled down into its daily picks. */
 async function feedScrolledDown(page: Page) {
-  const heading = await sees(page, '每日精选', 20_000);
+  const heading = await sees(page, '每日精选');
   await heading.scrollIntoViewIfNeeded();
   const feed = await listOnShow(page, '[data-testid="featured-feed"]');
   await wheelOver(page, feed, 600, 2);
@@ -116,9 +116,9 @@ export const placeInFlashSale: Journey = {
   name: 'place in the flash sale',
   async run({ page, app }) {
     await openApp(page, app);
-    await (await visible(page.getByRole('button', { name: /抢购中$/ }), 20_000)).click();
+    await (await visible(page.getByRole('button', { name: /抢购中$/ }))).click();
     await sees(page, '限时抢购');
-    await visible(page.getByText(/人购买$/), 15_000);
+    await visible(page.getByText(/人购买$/));
     const slot = await listOnShow(page, '[data-testid^="flash-slots-"]');
     await wheelOver(page, slot, 500, 2);
     await keepsItsPlace(page, 'the flash sale', slot, async () => {
@@ -132,8 +132,8 @@ export const placeInMaterialFeed: Journey = {
   name: 'place in the material feed',
   async run({ page, app }) {
     await openApp(page, app);
-    await (await visible(page.getByRole('button', { name: '大额券' }), 20_000)).click();
-    await visible(page.getByText(/人购买$/), 15_000);
+    await (await visible(page.getByRole('button', { name: '大额券' }))).click();
+    await visible(page.getByText(/人购买$/));
     const feed = await listOnShow(page, '[data-testid="pdLikeItems-9660"]');
     await wheelOver(page, feed, 400, 3);
     // logged out, a good asks for the login first

@@ -27,7 +27,7 @@ export const pullToRefresh: Journey = {
   async run({ page, app, backEnd }) {
     await openApp(page, app);
     await openDouyinList(page);
-    await visible(page.getByRole('button', { name: /^播放视频 / }), 15_000);
+    await visible(page.getByRole('button', { name: /^播放视频 / }));
 
     // a good of the tab's second page (cursor 2), whose videos then go on from cursor 3
     const second = page.waitForResponse((response) => {
@@ -43,7 +43,7 @@ export const pullToRefresh: Journey = {
     await scrollUntil(page, () => wheelOver(page, tab, 300), play.first().waitFor());
     const videos = recordRequests(page, '/getdouyinitems');
     await play.first().click();
-    await visible(page.getByRole('button', { name: `去购买 ${title}` }), 15_000);
+    await visible(page.getByRole('button', { name: `去购买 ${title}` }));
     if (videos.values('minid').join() !== '2')
       throw new Error(`the video goods asked ${videos.values('minid').join(', ')}, not cursor 2`);
 
@@ -53,10 +53,10 @@ export const pullToRefresh: Journey = {
       return url.pathname.endsWith('/getdouyinitems') && url.searchParams.get('minid') === '1';
     });
     await pullDown(page, () =>
-      visible(page.getByRole('progressbar', { name: '刷新中' }), 2_000).then(() => undefined),
+      visible(page.getByRole('progressbar', { name: '刷新中' })).then(() => undefined),
     );
     await earlier;
-    await visible(page.getByRole('button', { name: /^去购买 / }), 15_000);
+    await visible(page.getByRole('button', { name: /^去购买 / }));
     if (videos.values('minid').join() !== '1')
       throw new Error(`a pull asked ${videos.values('minid').join(', ')}, not cursor 1 once`);
 

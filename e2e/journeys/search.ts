@@ -1,5 +1,5 @@
 import type { Journey } from '../journey';
-import { button, checkA11y, fill, openApp, sees, visible } from '../steps';
+import { button, checkA11y, fill, openApp, sees, visible, WAIT_MS } from '../steps';
 
 // From the mall's search box: suggestions come from the second character, a search opens the
 // list of the word on the marketplace chosen, a result opens its detail, and the word is among
@@ -45,9 +45,9 @@ export const search: Journey = {
       .filter({ visible: true })
       .filter({ hasText: '¥' })
       .first();
-    await result.waitFor({ state: 'visible', timeout: 15_000 });
+    await result.waitFor({ state: 'visible' });
     await result.click();
-    await sees(page, '立即领取', 15_000);
+    await sees(page, '立即领取');
 
     // back to the mall, and the search again: the word is the newest of the history
     await page.goBack();
@@ -92,7 +92,7 @@ export const superSearch: Journey = {
       .filter({ visible: true })
       .first()
       .click();
-    await sees(page, '立即领取', 15_000);
+    await sees(page, '立即领取');
     await page.goBack();
     await page.goBack();
     await page.goBack();
@@ -133,7 +133,7 @@ export const superSearch: Journey = {
     const { width } = page.viewportSize() ?? { width: 0 };
     const slotOnScreen = async (label: string) => {
       const hourType = String(labels.indexOf(label) + 1);
-      const deadline = Date.now() + 10_000;
+      const deadline = Date.now() + WAIT_MS;
       let x: number | undefined;
       while (Date.now() < deadline) {
         // a good of this slot alone, so no other page's copy of it is taken for it

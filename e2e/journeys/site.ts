@@ -17,7 +17,7 @@ async function hotItem(origin: string): Promise<Item> {
 
 async function titled(page: Page, title: string): Promise<void> {
   await page
-    .waitForFunction((wanted) => document.title === wanted, title, { timeout: 10_000 })
+    .waitForFunction((wanted) => document.title === wanted, title)
     .catch(async () => {
       throw new Error(`the page is titled "${await page.title()}", not "${title}"`);
     });
@@ -39,12 +39,12 @@ export const addresses: Journey = {
   async run({ page, app, backEnd }) {
     const item = await hotItem(backEnd.origin);
     await page.goto(`${app}product/${item.id}`);
-    await sees(page, item.name, 30_000);
+    await sees(page, item.name);
     await sees(page, '立即领取');
     await titled(page, item.name);
     await page.goBack();
     await visible(page.getByRole('tab', { name: '商城', selected: true }));
-    await sees(page, '每日精选', 20_000);
+    await sees(page, '每日精选');
     expectPath(page, '/');
     await titled(page, '乐惠通');
 
@@ -95,7 +95,7 @@ export const framedAddress: Journey = {
       await outer.goto(app);
       const phone = outer.frameLocator('iframe');
       const shown = (text: string) =>
-        phone.getByText(text).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+        phone.getByText(text).filter({ visible: true }).first().waitFor();
       await shown('请输入宝贝关键词');
       await phone.getByRole('button', { name: '请输入宝贝关键词' }).first().click();
       await shown('热门搜索');
@@ -136,10 +136,8 @@ export const offline: Journey = {
         pictures.push(response.url());
     });
     await openApp(page, app);
-    await sees(page, '每日精选', 20_000);
-    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
-      timeout: 30_000,
-    });
+    await sees(page, '每日精选');
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null);
     // a picture shown after the worker came is kept by it
     await page.mouse.move(195, 600);
     for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 600);
@@ -149,7 +147,7 @@ export const offline: Journey = {
 
     await page.context().setOffline(true);
     await page.reload();
-    await visible(page.getByText('请输入宝贝关键词'), 20_000);
+    await visible(page.getByText('请输入宝贝关键词'));
     await visible(page.getByRole('tab', { name: '商城', selected: true }));
     await sees(page, '数据加载失败，请稍后重试！');
     await checkA11y(page, 'mall offline');
@@ -172,7 +170,7 @@ export const offline: Journey = {
     await page.context().setOffline(false);
     await button(page, '刷新').click();
     await sees(page, '优选');
-    await sees(page, '每日精选', 20_000);
+    await sees(page, '每日精选');
   },
 };
 
@@ -184,7 +182,7 @@ export const webPageTitles: Journey = {
     // a partner offer, opened from its address
     await page.goto(`${app}offer/12`);
     const frame = page.frameLocator('iframe').first();
-    await frame.getByText('领取优惠').waitFor({ timeout: 20_000 });
+    await frame.getByText('领取优惠').waitFor();
     await visible(page.getByRole('heading', { name: '饿了么外卖红...' }));
     await titled(page, '饿了么外卖红...');
     await frame.getByText('领取优惠').click();
@@ -198,7 +196,7 @@ export const webPageTitles: Journey = {
     await logInByPassword(page, backEnd.demo.phone, backEnd.demo.password);
     await homeTab(page, '8.8折加油');
     const fuel = page.frameLocator('iframe').last();
-    await fuel.getByText('领取优惠').waitFor({ timeout: 20_000 });
+    await fuel.getByText('领取优惠').waitFor();
     await fuel.getByText('领取优惠').click();
     await fuel.getByText('优惠券已放入您的账户').waitFor();
     await button(page, '返回').click();

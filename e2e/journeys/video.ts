@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
-import { button, checkA11y, openApp, sees, visible } from '../steps';
+import { button, checkA11y, openApp, restsUnder, sees, visible } from '../steps';
 
 type Clip = { src: string; paused: boolean; readyState: number; currentTime: number };
 
@@ -16,27 +16,40 @@ const clips = (page: Page): Promise<Clip[]> =>
     })),
   );
 
-/** The one clip playing, once it has data and its time has moved on. */
-async function playingClip(page: Page): Promise<Clip> {
-  const deadline = Date.now() + 15_000;
-  let last: Clip[] = [];
-  while (Date.now() < deadline) {
-    last = await clips(page);
-    const playing = last.filter((clip) => !clip.paused);
-    if (playing.length === 1 && playing[0].readyState >= 2) {
-      const before = playing[0];
-      await page.waitForTimeout(600);
-      const after = (await clips(page)).find((clip) => clip.src === before.src);
-      if (after && !after.paused && after.currentTime !== before.currentTime) return after;
-    }
-    await page.waitForTimeout(200);
-  }
-  throw new Error(`no clip is playing: ${JSON.stringify(last)}`);
+/**
+ * The one clip playing, other than those `played` already, once it has data and its time has
+ * moved on from when it was first seen.
+ */
+async function playingClip(page: Page, played: string[] = []): Promise<Clip> {
+  const src = await page
+    .waitForFunction(
+      (played) => {
+        const state = window as unknown as { firstSeen?: Record<string, number> };
+        const seen = (state.firstSeen ??= {});
+        const playing = [...document.querySelectorAll('video')].filter((video) => !video.paused);
+        if (playing.length !== 1 || playing[0].readyState < 2) return null;
+        const [video] = playing;
+        const src = video.currentSrc || video.src;
+        if (played.includes(src)) return null;
+        seen[src] ??= video.currentTime;
+        return video.currentTime !== seen[src] ? src : null;
+      },
+      played,
+      { polling: 200 },
+    )
+    .then((handle) => handle.jsonValue())
+    .catch(async () => {
+      const now = JSON.stringify(await clips(page));
+      throw new Error(`no clip but ${played.join(', ') || 'none'} is playing: ${now}`);
+    });
+  const clip = (await clips(page)).find((one) => one.src === src);
+  if (!clip) throw new Error(`the playing clip ${src} has gone`);
+  return clip;
 }
 
 /** The Douyin list, from the "更多" of the mall feed's Douyin strip. */
 export async function openDouyinList(page: Page) {
-  const more = await visible(page.getByRole('button', { name: '抖音券更多' }), 20_000);
+  const more = await visible(page.getByRole('button', { name: '抖音券更多' }));
   await more.scrollIntoViewIfNeeded();
   await more.click();
   await sees(page, /^抖券$/);
@@ -45,9 +58,10 @@ export async function openDouyinList(page: Page) {
 /** A swipe up on the goods: a short scroll that the screen carries on to the next good. */
 export async function swipeUp(page: Page) {
   const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
+  // as a person does, once the good before has come to rest
+  await restsUnder(page, width / 2, height / 3);
   await page.mouse.move(width / 2, height / 3);
   await page.mouse.wheel(0, 160);
-  await page.waitForTimeout(900);
 }
 
 // From the Douyin list's play button into the video goods: the tapped good plays first; a swipe
@@ -59,20 +73,19 @@ export const video: Journey = {
     await openApp(page, app);
     await openDouyinList(page);
 
-    const play = await visible(page.getByRole('button', { name: /^播放视频 / }), 15_000);
+    const play = await visible(page.getByRole('button', { name: /^播放视频 / }));
     const title = ((await play.getAttribute('aria-label')) ?? '').replace(/^播放视频 /, '');
     await play.click();
 
     // the tapped good first, playing
-    await visible(page.getByRole('button', { name: `去购买 ${title}` }), 15_000);
+    await visible(page.getByRole('button', { name: `去购买 ${title}` }));
     let current = await playingClip(page);
     const seen = [current.src];
     await checkA11y(page, 'video goods');
 
     for (let swipe = 0; swipe < 3; swipe += 1) {
       await swipeUp(page);
-      current = await playingClip(page);
-      if (seen.includes(current.src)) throw new Error(`swipe ${swipe + 1} did not move on`);
+      current = await playingClip(page, seen);
       seen.push(current.src);
       const held = (await clips(page)).length;
       if (held > 3)
@@ -81,16 +94,17 @@ export const video: Journey = {
 
     // paused by a tap, and still paused on the next good, with the play icon
     await button(page, '暂停').click();
-    await page.waitForTimeout(300);
-    if ((await clips(page)).some((clip) => !clip.paused))
-      throw new Error('a clip plays while paused');
+    await page
+      .waitForFunction(() => [...document.querySelectorAll('video')].every((video) => video.paused))
+      .catch(() => {
+        throw new Error('a clip plays while paused');
+      });
     await swipeUp(page);
     await visible(page.getByRole('button', { name: '播放视频', exact: true }));
     if ((await clips(page)).some((clip) => !clip.paused))
       throw new Error('the pause was lost on swiping');
     await page.getByRole('button', { name: '播放视频', exact: true }).click();
-    current = await playingClip(page);
-    if (seen.includes(current.src)) throw new Error('the paused swipe did not move on');
+    current = await playingClip(page, seen);
 
     await button(page, '返回').click();
     await sees(page, /^抖券$/);

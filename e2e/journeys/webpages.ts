@@ -11,10 +11,10 @@ export const webpages: Journey = {
     await homeTab(page, '我的');
     await button(page, /^关于我们/).click();
     const frame = page.frameLocator('iframe').first();
-    await frame.getByText('我们的服务').waitFor({ timeout: 15_000 });
+    await frame.getByText('我们的服务').waitFor();
 
     await button(page, '刷新').click();
-    await frame.getByText('我们的服务').waitFor({ timeout: 15_000 });
+    await frame.getByText('我们的服务').waitFor();
     await page.goBack();
     // back on the user centre at the first press
     await visible(page.getByText('联系我们'));
