@@ -4,17 +4,25 @@ import { withMainActivity, type ConfigPlugin } from 'expo/config-plugins';
 import type { BuildSettings, Env } from './app/config/settings';
 
 // The settings module is shared with the app; Expo's config loader only compiles this file, so
-// the rest of the TypeScript is loaded through tsx.
+// the rest of the TypeScript (the settings, the config plugins) is loaded through tsx.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('tsx/cjs/api').register();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readSettings } = require('./app/config/settings') as {
   readSettings: (env: Env) => BuildSettings;
 };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const plugins = require('./plugins') as typeof import('./plugins');
 
 // One reseller build: every setting comes from the environment (or an env file loaded by the
 // Expo CLI); an address that is neither https nor loopback stops the build here.
 const settings = readSettings(process.env);
+
+// The Umeng switches and keys (plugins/withUmeng.ts); the channel is the reseller unless named.
+const umeng = {
+  ...process.env,
+  UMENG_CHANNEL: process.env.UMENG_CHANNEL || String(settings.proxyId),
+};
 
 // The native activity must start the component under the build's registered name.
 const withRegisteredName: ConfigPlugin<string> = (config, name) =>
@@ -50,7 +58,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.CAMERA',
     ],
-    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'],
+    // The album is picked with the system photo picker and the poster is only written, so no
+    // photo is ever read: app stores refuse broad photo access an app does not need.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      // brought by Maven libraries and not used (scripts/check-android.ts says why)
+      'android.permission.WAKE_LOCK',
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
+    ],
   },
   web: { bundler: 'metro', output: 'single', name: settings.appName },
   plugins: [
@@ -63,17 +83,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-image-picker',
       { photosPermission: '选择头像', cameraPermission: '拍摄头像', microphonePermission: false },
     ],
-    // Only photos: the poster is saved to the album; nothing reads audio or video.
-    [
-      'expo-media-library',
-      { savePhotosPermission: '保存商品海报', granularPermissions: ['photo'] },
-    ],
+    // The poster is saved to the album; nothing in it is read.
+    ['expo-media-library', { savePhotosPermission: '保存商品海报', granularPermissions: [] }],
     // Key tones only: no recording, no playback service in the background.
     [
       'expo-audio',
       { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
     ],
     '@react-native-community/datetimepicker',
+    plugins.withLinkQueries as unknown as string,
+    plugins.withWeChat as unknown as string,
+    plugins.withReleaseSigning as unknown as string,
+    // the reseller's own analytics and push services, off unless switched on
+    [plugins.withUmengAnalytics as unknown as string, umeng],
+    [plugins.withUmengPush as unknown as string, umeng],
   ],
   extra: { settings },
 });

@@ -16,6 +16,7 @@ const DEVICE_LIBRARIES = [
   'expo-haptics',
   'expo-image-manipulator',
   'expo-image-picker',
+  'expo-intent-launcher',
   'expo-linking',
   'expo-location',
   'expo-media-library',
@@ -42,6 +43,19 @@ const restrictedInApp = {
   patterns: [
     ...DEVICE_LIBRARIES.map((name) => ({ group: [`${name}/*`], message: deviceLibraryMessage })),
     outsideTheApp,
+  ],
+};
+
+/** Files that draw: every text goes through the app's own Text, which cuts what no screen shows. */
+const restrictedWhereDrawn = {
+  ...restrictedInApp,
+  paths: [
+    ...restrictedInApp.paths,
+    {
+      name: 'react-native',
+      importNames: ['Text'],
+      message: "Draw text with app/components/Text: it cuts a reply's text to what a screen shows.",
+    },
   ],
 };
 
@@ -147,6 +161,13 @@ module.exports = defineConfig([
       ],
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    files: ['app/**', 'lint-fixtures/app/**'],
+    // the text view itself, the platform's own dialogs and the tests' stand-ins draw with the
+    // platform's Text
+    ignores: ['app/components/Text.tsx', '**/*.test.*', 'app/testing/**'],
+    rules: { 'no-restricted-imports': ['error', restrictedWhereDrawn] },
   },
   {
     files: ['app/platform/**', 'lint-fixtures/app/platform/**'],

@@ -16,6 +16,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
       setupFilesAfterEnv: [
+        '<rootDir>/app/testing/guardSetup.ts',
         '<rootDir>/app/testing/setup.ts',
         '<rootDir>/app/navigation/loadLazy.ts',
       ],
@@ -32,7 +33,8 @@ module.exports = {
     },
     {
       displayName: 'server',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/scripts/jest/nodeEnvironment.js',
+      setupFilesAfterEnv: ['<rootDir>/server/test/setup.ts'],
       testMatch: [
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/metro/**/*.test.ts',

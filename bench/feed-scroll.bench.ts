@@ -159,8 +159,7 @@ async function main() {
   writeFileSync(join(dir, 'bench-floor.html'), FLOOR_PAGE);
   const web = await serveStatic(dir, APP_PORT);
   const appOrigin = `http://127.0.0.1:${APP_PORT}`;
-  // enough coupon items for well over 100 pages of daily picks
-  process.env.SEED_ITEMS_PER_CATEGORY = '130';
+  // the seeded catalogue holds well over 100 pages of daily picks
   const backEnd = await startBackEnd(API_PORT, appOrigin);
   const browser = await launchBrowser();
 

@@ -1,7 +1,8 @@
 // What anonymous traffic does to everyone else: the p99 of a plain list request (the category
 // list), and the time of a real password login, while 200 anonymous clients, each from its own
 // loopback address, ask for pictures never drawn before and send wrong passwords; beside the
-// same requests with no such traffic, and beside an attack of wrong passwords alone. Quiet and
+// same requests with no such traffic, beside an attack of wrong passwords alone, and beside one
+// of long super searches. Quiet and
 // attacked rounds take turns on one back-end in a process of its own, so all are measured on
 // the same data and the same warm server.
 //
@@ -55,13 +56,25 @@ function wrongLogin(client: number, n: number): Call {
   };
 }
 
-/** The attack asked for, and its login half alone, to tell the two costs apart. */
+/** A long pasted text for the super search, which scans every name. */
+const PASTED = encodeURIComponent(
+  '【淘宝】夏季新款纯棉短袖连衣裙女装宽松大码 https://m.tb.cn/h.abc?tk=x 复制打开'.repeat(4).slice(0, 200),
+);
+function longSearch(client: number, n: number): Call {
+  return {
+    path: `/api/supersearch?k=${PASTED}&page=${1 + (n % 3)}&pageSize=10&os=1`,
+    from: attackerAddress(client),
+  };
+}
+
+/** The attack asked for, its login half alone to tell the two costs apart, and searches. */
 const ATTACKS: [string, (client: number, n: number) => Call][] = [
   [
     'pictures + wrong logins',
     (client, n) => (n % 2 === 0 ? newPicture(client) : wrongLogin(client, n)),
   ],
   ['wrong logins alone', wrongLogin],
+  ['long searches', longSearch],
 ];
 
 const row = (name: string, f: Figures) =>

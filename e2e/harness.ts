@@ -17,10 +17,14 @@ export const ARTIFACTS = join(__dirname, 'artifacts');
 
 export type Card = { number: string; password: string; amount: number };
 
+/** An order nobody has claimed yet, by its claim type (1 淘宝, 4 拼多多, 5 京东, 6 苏宁). */
+export type Order = { type: number; number: string };
+
 export type BackEnd = {
   origin: string;
   demo: { phone: string; password: string };
   cards: Card[];
+  orders: Order[];
   /** The last SMS code sent to a phone (development mode only). */
   lastSms(phone: string): Promise<string>;
   captchaText(verKey: string): Promise<string>;
@@ -85,6 +89,12 @@ export async function startBackEnd(port: number, appOrigin: string): Promise<Bac
       const [, number, password, amount] = line.split(/\s+/);
       return { number, password, amount: Number(amount) };
     });
+  const orders = lines
+    .filter((line) => line.startsWith('order:'))
+    .map((line) => {
+      const [, type, number] = line.split(/\s+/);
+      return { type: Number(type), number };
+    });
   const dev = async (path: string, field: string) => {
     const response = await fetch(origin + path);
     const body = (await response.json()) as Record<string, string>;
@@ -95,6 +105,7 @@ export async function startBackEnd(port: number, appOrigin: string): Promise<Bac
     origin,
     demo: { phone: demoLine[1] ?? '', password: demoLine[2] ?? '' },
     cards,
+    orders,
     lastSms: (phone) => dev(`/dev/last-sms?phone=${encodeURIComponent(phone)}`, 'code'),
     captchaText: (key) => dev(`/dev/captcha-text?verKey=${encodeURIComponent(key)}`, 'text'),
     stop: () =>

@@ -4,7 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import type { ElementHandle, Locator, Page, Request } from 'playwright-core';
 
 import { ARTIFACTS } from './harness';
 
@@ -75,6 +75,156 @@ export async function scrollUntil<T>(
   }
   if (!came) throw new Error(`scrolled for ${timeout / 1000} s and nothing came`);
   return watched;
+}
+
+/** The requests the page sends to paths ending in one of `paths`, as they go, in order. */
+export function recordRequests(page: Page, ...paths: string[]) {
+  const sent: URL[] = [];
+  const onRequest = (request: Request) => {
+    const url = new URL(request.url());
+    if (paths.some((path) => url.pathname.endsWith(path))) sent.push(url);
+  };
+  page.on('request', onRequest);
+  return {
+    sent,
+    /** the values of `key` in the requests sent, optionally only those matching `where` */
+    values(key: string, where: Record<string, string> = {}): (string | null)[] {
+      return sent
+        .filter((url) => Object.entries(where).every(([k, v]) => url.searchParams.get(k) === v))
+        .map((url) => url.searchParams.get(key));
+    },
+    clear: () => void sent.splice(0),
+  };
+}
+
+/**
+ * Gives the app a while to send what it would send unasked: requests that must not come have
+ * no event of their own to wait for.
+ */
+export async function watchAWhile(page: Page, ms = 1_500): Promise<void> {
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  await page.waitForTimeout(ms);
+}
+
+/**
+ * The scrolling element of the list on show among those matching `selector` (the list itself or
+ * the one inside it): of a row of pages side by side, the one in the window.
+ */
+export async function listOnShow(
+  page: Page,
+  selector: string,
+): Promise<ElementHandle<HTMLElement>> {
+  const handle = await page.waitForFunction((selector) => {
+    for (const holder of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      const box = holder.getBoundingClientRect();
+      if (box.width === 0 || box.left < -1 || box.left >= window.innerWidth) continue;
+      // (no named helpers in here: the page has not the bundler's)
+      const list = [holder, ...Array.from(holder.querySelectorAll<HTMLElement>('*'))].find(
+        (node) =>
+          /(auto|scroll)/.test(getComputedStyle(node).overflowY) &&
+          node.scrollHeight > node.clientHeight,
+      );
+      if (list) return list;
+    }
+    return null;
+  }, selector);
+  return handle as ElementHandle<HTMLElement>;
+}
+
+/** The scrolling list that holds `element`. */
+export async function listHolding(element: Locator): Promise<ElementHandle<HTMLElement>> {
+  const handle = await element.evaluateHandle((node) => {
+    let at: HTMLElement | null = node as HTMLElement;
+    while (
+      at &&
+      !(/(auto|scroll)/.test(getComputedStyle(at).overflowY) && at.scrollHeight > at.clientHeight)
+    )
+      at = at.parentElement;
+    if (!at) throw new Error('the element is in no scrolling list');
+    return at;
+  });
+  return handle as ElementHandle<HTMLElement>;
+}
+
+/** How far a list is scrolled, once it has come to rest. */
+export async function restingOffset(list: ElementHandle<HTMLElement>): Promise<number> {
+  let last = -1;
+  for (;;) {
+    const now = await list.evaluate(
+      (node) =>
+        new Promise<number>((done) =>
+          setTimeout(() => requestAnimationFrame(() => done(node.scrollTop)), 150),
+        ),
+    );
+    if (now === last) return now;
+    last = now;
+  }
+}
+
+/** Turns the mouse wheel over a list, `times` turns of `by` pixels, each let settle. */
+export async function wheelOver(
+  page: Page,
+  list: ElementHandle<HTMLElement>,
+  by: number,
+  times = 1,
+): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let turn = 0; turn < times; turn += 1) {
+    await page.mouse.wheel(0, by);
+    await restingOffset(list);
+  }
+}
+
+/** The first of `locator` that lies wholly inside the list's visible area. */
+export async function firstInView(list: ElementHandle<HTMLElement>, locator: Locator) {
+  const area = await list.boundingBox();
+  if (!area) throw new Error('the list is not on screen');
+  for (const candidate of await locator.all()) {
+    const box = await candidate.boundingBox();
+    if (
+      box &&
+      box.x >= area.x - 1 &&
+      box.x + box.width <= area.x + area.width + 1 &&
+      box.y >= area.y &&
+      box.y + box.height <= area.y + area.height
+    )
+      return candidate;
+  }
+  throw new Error('nothing of that kind lies in view in the list');
+}
+
+/**
+ * A finger on the touch screen drawn from one point to another in small steps, as a person
+ * drags (Chromium's own touch events, which a page cannot tell from a finger's).
+ */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 20,
+  /** what to see while the finger is still down, at the end of the drag */
+  whileHeld?: () => Promise<void>,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= steps; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(step / steps),
+    });
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+  }
+  try {
+    await whileHeld?.();
+  } finally {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
 }
 
 /** Presses digits on the dial pad's keypad. */

@@ -12,6 +12,7 @@ const ROOT = `${__dirname}/..`;
 const EXPECTED: Record<string, string[]> = {
   'screens/home/UsesContacts.ts': ['no-restricted-imports'],
   'screens/home/UsesNativeModules.ts': ['no-restricted-imports'],
+  'screens/home/DrawsPlatformText.tsx': ['no-restricted-imports'],
   'screens/home/Fetches.ts': ['no-restricted-globals'],
   'screens/home/ImportsServer.ts': ['no-restricted-imports', 'boundaries/dependencies'],
   'screens/account/UsesHome.ts': ['boundaries/dependencies'],

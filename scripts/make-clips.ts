@@ -1,58 +1,36 @@
-// Makes the short portrait clips of the first Douyin goods, once, into server/assets/clips/:
-// each shows its good's thing, title and price in motion. Needs ffmpeg (Debian's will do);
-// the back-end only serves the committed files and never needs it.
+// Makes the short portrait clips of the Douyin goods, once, into server/assets/clips/: one for
+// each kind of thing they sell (goods of one kind share it), showing the thing in motion with
+// its name. Needs ffmpeg (Debian's will do); the back-end only serves the committed files and
+// never needs it.
 //
-//   npx tsx scripts/make-clips.ts [count]
+//   npx tsx scripts/make-clips.ts
 
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildServer } from '../server/app';
-import { readOptions } from '../server/config';
-import { CLIP_DIR } from '../server/media/clips';
+import { CLIP_DIR, CLIP_KINDS } from '../server/media/clips';
 import { clipFrame } from '../server/media/pictures';
 import { svgToPng } from '../server/media/render';
 
 const FPS = 15;
 const SECONDS = 4;
 
-const yuan = (fen: number) =>
-  fen % 100 === 0 ? String(fen / 100) : (fen / 100).toFixed(fen % 10 ? 2 : 1);
-
 async function main() {
-  const count = Number(process.argv[2] ?? 10);
   const work = mkdtempSync(join(tmpdir(), 'clips-'));
-  // the goods as a fresh data file seeds them
-  const server = await buildServer({
-    ...readOptions({}),
-    dataFile: join(work, 'seed.sqlite'),
-    drawAhead: false,
-  });
-  const goods = server.db
-    .prepare(
-      "SELECT itemid, title, endprice_fen, coupon_fen FROM library_items WHERE kind = 'douyin' ORDER BY seq LIMIT ?",
-    )
-    .all(count) as { itemid: string; title: string; endprice_fen: number; coupon_fen: number }[];
-  await server.app.close();
-
   mkdirSync(CLIP_DIR, { recursive: true });
-  for (const good of goods) {
-    const frames = join(work, good.itemid);
+  // clips of kinds no longer sold go
+  const names = new Set(CLIP_KINDS.map((kind) => `${kind.name}.mp4`));
+  for (const file of readdirSync(CLIP_DIR))
+    if (!names.has(file)) rmSync(join(CLIP_DIR, file), { force: true });
+  for (const kind of CLIP_KINDS) {
+    const frames = join(work, kind.name);
     mkdirSync(frames);
     const total = FPS * SECONDS;
     for (let f = 0; f < total; f += 1) {
       const png = await svgToPng(
-        clipFrame(
-          {
-            key: `lib${good.itemid}`,
-            name: good.title,
-            price: yuan(good.endprice_fen),
-            coupon: good.coupon_fen ? yuan(good.coupon_fen) : '',
-          },
-          f / total,
-        ),
+        clipFrame({ key: `clip${kind.name}`, name: kind.noun, price: '', coupon: '' }, f / total),
       );
       writeFileSync(join(frames, `${String(f).padStart(3, '0')}.png`), png);
     }
@@ -65,7 +43,7 @@ async function main() {
       '-i',
       join(frames, '%03d.png'),
     ];
-    const mp4 = join(CLIP_DIR, `${good.itemid}.mp4`);
+    const mp4 = join(CLIP_DIR, `${kind.name}.mp4`);
     // H.264 main profile in yuv420p, which Android's players and Debian's Chromium both play,
     // with the index first so playing starts before the whole file has arrived
     execFileSync('ffmpeg', [
@@ -81,14 +59,14 @@ async function main() {
       '-preset',
       'slow',
       '-crf',
-      '30',
+      '32',
       '-g',
       String(FPS),
       '-movflags',
       '+faststart',
       mp4,
     ]);
-    console.log(`${good.itemid} ${good.title}: ${statSync(mp4).size} B`);
+    console.log(`${kind.name} ${kind.noun}: ${statSync(mp4).size} B`);
   }
   rmSync(work, { recursive: true, force: true });
 }

@@ -7,8 +7,10 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { isLoopback, type ServerOptions } from './config';
 import { createContext, type Ctx } from './core/context';
+import { keepCouponsRenewed } from './core/couponWindows';
 import { type Db, openDatabase } from './core/db';
 import { frameworkErrors, installErrorReplies } from './core/http';
+import { limitSearches } from './core/searchLimit';
 import { registerAccount } from './routes/account';
 import { registerAgent } from './routes/agent';
 import { registerAvatars } from './routes/avatars';
@@ -70,6 +72,8 @@ export async function buildServer(options: ServerOptions): Promise<Server> {
       now: options.now(),
       demoPassword: options.demoPassword,
       merchantCentre: options.merchantCentre,
+      goods: options.seedGoods,
+      reseller: options.reseller,
     },
   });
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, frameworkErrors });
@@ -91,6 +95,7 @@ export async function buildServer(options: ServerOptions): Promise<Server> {
   });
   await app.register(formbody);
   installErrorReplies(app);
+  if (options.limitSearches) limitSearches(app, ctx);
   app.addHook('onSend', async (_req, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     return payload;
@@ -115,16 +120,10 @@ export async function buildServer(options: ServerOptions): Promise<Server> {
   registerAvatars(app, ctx);
   const pictures = registerImages(app, ctx);
   registerClips(app);
-  // list pictures are drawn in the background once the port is open, so the first screens
-  // after a start find them ready
-  if (options.drawAhead) {
-    app.addHook('onListen', async () => {
-      pictures.drawAhead().catch(() => undefined);
-    });
-  }
   registerWeb(app, ctx);
   registerBases(app, ctx);
   if (dev) registerDev(app, ctx);
+  keepCouponsRenewed(app, ctx);
 
   app.addHook('onClose', async () => {
     db.close();
@@ -140,19 +139,40 @@ export function startupLines(server: Server): string[] {
   const port = address && typeof address === 'object' ? address.port : ctx.options.port;
   const lines = [`data: ${ctx.options.dataFile}`, `port: ${port}`, BASES_HEADING];
   for (const [name, path] of HOSTS) lines.push(`${name}: ${origin}${path}`);
+  const { reseller, noAds } = ctx.options;
+  lines.push(
+    `reseller: ${reseller.proxyId} ${reseller.name} (the build's APP_PROXY_ID and APP_NAME)`,
+    `catalogue: ${ctx.count('SELECT COUNT(*) AS n FROM items')} goods`,
+    noAds
+      ? "ads: none (--no-ads): the mall carousel shows the app's own pictures; the first opens 超级搜索"
+      : "ads: seeded (start with --no-ads to show the app's own carousel, whose first picture opens 超级搜索)",
+  );
   // card passwords are only on show where the server is a local demo
   if (ctx.dev) {
     lines.push(`demo: 13800138000 ${ctx.options.demoPassword}`);
     const unused = new Set(
       (
-        ctx.sql('SELECT cardno FROM cards WHERE used_by IS NULL ORDER BY seq').all() as {
-          cardno: string;
-        }[]
+        ctx
+          .sql('SELECT cardno FROM cards WHERE used_by IS NULL AND proxy_id = ? ORDER BY seq')
+          .all(reseller.proxyId) as { cardno: string }[]
       ).map((row) => row.cardno),
     );
-    for (const card of seedCards()) {
+    for (const card of seedCards(reseller.proxyId)) {
       if (unused.has(card.cardno))
         lines.push(`card: ${card.cardno} ${card.password} ${card.amountFen / 100}`);
+    }
+    // two orders of each type that nobody has claimed, for the claim screen
+    const orders = ctx
+      .sql(
+        'SELECT order_type, order_no FROM rebate_orders WHERE user_id IS NULL ORDER BY order_type, id',
+      )
+      .all() as { order_type: number; order_no: string }[];
+    const shown = new Map<number, number>();
+    for (const order of orders) {
+      const count = shown.get(order.order_type) ?? 0;
+      if (count === 2) continue;
+      shown.set(order.order_type, count + 1);
+      lines.push(`order: ${order.order_type} ${order.order_no}`);
     }
   }
   return lines;

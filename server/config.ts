@@ -2,6 +2,8 @@
 
 import { resolve } from 'node:path';
 
+import { DEFAULT_GOODS, DEMO_RESELLER, type Reseller } from './seed/seed';
+
 /** The last line the CLI prints once it listens and has printed the others. */
 export const READY_LINE = 'back-end ready';
 
@@ -23,8 +25,19 @@ export type ServerOptions = {
   mustUpdate?: boolean;
   smsIntervalMs: number;
   merchantCentre: [number, number];
-  /** Draw every list picture in the background after start (off for short-lived test servers). */
+  /** Draw every list picture before the start lines (off for short-lived test servers). */
   drawAhead: boolean;
+  /** About how many goods a fresh data file's catalogue holds. */
+  seedGoods: number;
+  /** The reseller the app is built for (the build's APP_PROXY_ID, APP_NAME, APP_WX_APPID). */
+  reseller: Reseller;
+  /** No advertisements anywhere, so the app shows its own pictures (the first opens super search). */
+  noAds: boolean;
+  /**
+   * Searches take turns and each address may send only so many; off only where one client
+   * measures the search itself (the search benchmark, the test that asks every offered word).
+   */
+  limitSearches: boolean;
   /** Clock, replaceable by tests. */
   now: () => number;
 };
@@ -60,6 +73,9 @@ export function readOptions(env: Env, argv: readonly string[] = []): ServerOptio
   for (const origin of (env.APP_ORIGIN ?? '').split(',')) {
     if (origin.trim()) appOrigins.push(new URL(origin.trim()).origin);
   }
+  const reseller = whole(env.APP_PROXY_ID, 'APP_PROXY_ID') ?? DEMO_RESELLER.proxyId;
+  if (reseller < 1 || reseller > 99_999_999)
+    throw new Error(`APP_PROXY_ID: out of range: ${reseller}`);
   let merchantCentre: [number, number] = [22.5431, 114.0579];
   if (env.MERCHANT_CENTRE) {
     const [lat, lng] = env.MERCHANT_CENTRE.split(',').map(Number);
@@ -82,6 +98,14 @@ export function readOptions(env: Env, argv: readonly string[] = []): ServerOptio
     smsIntervalMs: (whole(env.SMS_INTERVAL_SECONDS, 'SMS_INTERVAL_SECONDS') ?? 60) * 1000,
     merchantCentre,
     drawAhead: env.DRAW_AHEAD !== '0',
+    seedGoods: whole(env.SEED_GOODS, 'SEED_GOODS') ?? DEFAULT_GOODS,
+    reseller: {
+      proxyId: reseller,
+      name: env.APP_NAME?.trim() || DEMO_RESELLER.name,
+      wxAppId: env.APP_WX_APPID?.trim() || DEMO_RESELLER.wxAppId,
+    },
+    noAds: argv.includes('--no-ads'),
+    limitSearches: env.LIMIT_SEARCHES !== '0',
     now: Date.now,
   };
 }

@@ -9,6 +9,9 @@ import { READY_LINE, readOptions } from './config';
 async function main() {
   const options = readOptions(process.env, process.argv.slice(2));
   const server = await buildServer(options);
+  // every list picture is drawn before the port opens, so the first screens after a start
+  // find them ready
+  if (options.drawAhead) await server.pictures.drawAhead();
   await server.app.listen({ host: options.host, port: options.port });
   // one write, so whoever reads the lines gets them together
   console.log([...startupLines(server), READY_LINE].join('\n'));

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fontSizes } from './theme';
+import { Text } from './Text';
 
 /** Starts the countdown (true) or leaves the button ready at once (false). */
 export type StartCountdown = (begin: boolean) => void;

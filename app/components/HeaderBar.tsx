@@ -1,11 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useContext, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { nav } from '../navigation/stack';
 import { Icon } from './Icon';
 import { colors, fontSizes, HEADER_HEIGHT, separator } from './theme';
+import { Text } from './Text';
 
 export type BackStyle = 'single' | 'double';
 

@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes } from './theme';
+import { Text } from './Text';
 
 /** The row at the end of a list while its next page loads. */
 export function ListFooterLoading() {

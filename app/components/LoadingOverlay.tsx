@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes } from './theme';
+import { Text } from './Text';
 
 type Props = {
   /** "加载中...", "位置获取中...", "微信绑定中...", "视频加载中..." */

@@ -2,9 +2,10 @@
 // phone's UI thread moves it, not the JavaScript thread. The browser has its own (Marquee.web.tsx).
 
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import { runMs, type MarqueeProps } from './marqueeRules';
+import { Text } from './Text';
 
 export function Marquee({ text, width, running, textStyle }: MarqueeProps) {
   const [textWidth, setTextWidth] = useState(0);

@@ -6,7 +6,6 @@
 import { useState } from 'react';
 import {
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type TextStyle,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 
 import { runMs, type MarqueeProps } from './marqueeRules';
+import { Text } from './Text';
 
 export function Marquee({ text, width, running, textStyle }: MarqueeProps) {
   const [stripWidth, setStripWidth] = useState(0);

@@ -34,11 +34,21 @@ const scrollTo = (x: number) =>
     },
   });
 
+const layOut = (width: number, height: number) =>
+  fireEvent(screen.getByTestId('pages'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
+  });
+
 it('gives every page the full width and height the pager is laid out in', () => {
   mount();
-  fireEvent(screen.getByTestId('pages'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 500 } },
-  });
+  layOut(300, 500);
+  for (const n of [0, 1, 2]) expect(pageStyle(n)).toMatchObject({ width: 300, height: 500 });
+});
+
+it('a pager laid out to nothing while hidden keeps its pages the size they had', () => {
+  mount();
+  layOut(300, 500);
+  layOut(0, 0);
   for (const n of [0, 1, 2]) expect(pageStyle(n)).toMatchObject({ width: 300, height: 500 });
 });
 

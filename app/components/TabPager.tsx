@@ -115,6 +115,9 @@ export const TabPager = forwardRef<TabPagerHandle, Props>(function TabPager(
       height: Math.round(event.nativeEvent.layout.height),
     };
     if (measured.width === laidOut.width && measured.height === laidOut.height) return;
+    // a pager that is not shown (a covered screen, a hidden tab) keeps the size it had, so that
+    // its pages keep theirs and their lists keep their place
+    if (measured.width === 0 || measured.height === 0) return;
     if (measured.width > 0 && measured.width !== laidOut.width && fixedWidth === undefined) {
       // keep the page in place when the window changes size
       scroller.current?.scrollTo({ x: rested.current * measured.width, y: 0, animated: false });

@@ -1,10 +1,11 @@
 // A row of tabs that scrolls sideways when they do not fit, the selected one lit and underlined.
 // The pages under it are the caller's (usually a TabPager that swipes with it).
 
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, separator } from './theme';
 import { useAfterPaint } from './useAfterPaint';
+import { Text } from './Text';
 
 export type TabRowLook = {
   background: string;

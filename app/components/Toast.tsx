@@ -1,14 +1,8 @@
 import { Fragment, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  Animated,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { colors } from './theme';
+import { Text } from './Text';
 
 /** The two lengths screens pass: a long toast shows 2 s, anything else 0.5 s. */
 export const LONG = 2000;

@@ -2,6 +2,7 @@
 // helpers: the splash's early plan runs it, before navigation and the screens have loaded.
 
 import { lookupAdPicture, makeAdPicture } from '../config/records';
+import { laterInTheRun } from '../config/runState';
 
 /** Where an advertisement's picture came from, or why there is none. */
 export type AdPicture =
@@ -27,7 +28,7 @@ export async function adPicture(
   if (found.status === 'cached') return { status: 'cached', data: found.data };
   if (found.status === 'failed') return { status: 'unreadable' };
   if (inBackground) {
-    if (makeAfterMs > 0) setTimeout(() => void makeAdPicture(url), makeAfterMs);
+    if (makeAfterMs > 0) laterInTheRun(() => void makeAdPicture(url), makeAfterMs);
     else void makeAdPicture(url);
     return { status: 'later' };
   }

@@ -1,6 +1,7 @@
 // The check a user-only action makes first. Logged in means a non-empty session token.
 
 import { isLoggedIn } from '../config/config';
+import { laterInTheRun } from '../config/runState';
 import { nav } from '../navigation/stack';
 import { LONG } from './Toast';
 
@@ -31,7 +32,7 @@ export function loginGate(variant: GateVariant, showToast?: ShowToast): boolean 
     case 'toast':
     case 'recharge':
       showToast?.(variant === 'toast' ? '请先登录' : '请先登录再充值', LONG);
-      setTimeout(() => nav.push('Five'), LOGIN_DELAY);
+      laterInTheRun(() => nav.push('Five'), LOGIN_DELAY);
       break;
   }
   return false;

@@ -13,3 +13,20 @@ export function heldForTheRun(forget: () => void): void {
 export function startNewRun(): void {
   for (const forget of forgetters) forget();
 }
+
+/**
+ * A job for later in this run that no screen owns (a picture cached for the next start, the
+ * login screen after its toast): it goes on when the screen that asked closes, and ends with
+ * the run.
+ */
+export function laterInTheRun(job: () => void, ms: number): void {
+  const timer = setTimeout(() => {
+    forgetters.delete(forget);
+    job();
+  }, ms);
+  const forget = () => {
+    clearTimeout(timer);
+    forgetters.delete(forget);
+  };
+  forgetters.add(forget);
+}

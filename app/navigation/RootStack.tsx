@@ -5,6 +5,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { hardwareBack } from '../platform/hardwareBack';
 import { firstRoute } from '../screens/home/earlyReplies';
 import type { RootStackParamList, RouteName } from './routes';
+import { coveredScreens } from './coveredScreens';
 import { boundScreens } from './screens';
 import type { ScreenMap } from './screenMap';
 import { nav, navigationRef, setBoundRoutes } from './stack';
@@ -39,7 +40,12 @@ export function RootStack({ screens = boundScreens, initialRouteName: asked }: P
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator
         initialRouteName={initialRouteName}
-        screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+        screenOptions={{
+          headerShown: false,
+          animation: 'slide_from_right',
+          ...coveredScreens.options,
+        }}
+        screenLayout={coveredScreens.layout}
       >
         {entries.map(([name, component]) => (
           <Stack.Screen key={name} name={name} component={component} />

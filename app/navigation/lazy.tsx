@@ -2,9 +2,10 @@
 // web, a chunk of their own), so the start carries only what it draws.
 
 import { createElement, useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes } from '../components/theme';
+import { Text } from '../components/Text';
 
 /** A spinner this late after opening: code that comes sooner shows a plain page, no flash. */
 export const SPINNER_DELAY_MS = 300;

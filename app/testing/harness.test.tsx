@@ -23,8 +23,10 @@ describe('logIn', () => {
   it('with an account: the store the test mounts starts logged in with it', async () => {
     logIn({ account: { nickName: '小明', phonebalance: 12.5 } });
     function Balance() {
-      const account = useSelector((state: AccountState) => state);
-      return <Text>{`${account.isLogined} ${account.nickName} ${account.phonebalance}`}</Text>;
+      const shown = useSelector(
+        (state: AccountState) => `${state.isLogined} ${state.nickName} ${state.phonebalance}`,
+      );
+      return <Text>{shown}</Text>;
     }
     await showScreen('Home', Balance);
     expect(screen.getByText('true 小明 12.5')).toBeOnTheScreen();

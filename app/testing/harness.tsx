@@ -28,6 +28,7 @@ import {
   type IsLogedAction,
 } from '../store/account';
 import { flush } from './flush';
+import { scrollToEnd } from './scroll';
 
 export { fakeHttp, flush };
 
@@ -195,7 +196,7 @@ export function toastText(): string | null {
 /** Scrolls the screen's (last) list to its end, as a person reaching the bottom does. */
 export function reachEnd() {
   const lists = screen.UNSAFE_getAllByType(FlatList);
-  act(() => lists[lists.length - 1].props.onEndReached?.({ distanceFromEnd: 0 }));
+  scrollToEnd(lists[lists.length - 1]);
 }
 
 /** How many rows the screen's (last) list holds, drawn or not (lists draw ten at first). */

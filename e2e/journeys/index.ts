@@ -5,11 +5,14 @@ import { detail } from './detail';
 import { frame } from './frame';
 import { brands, coupons } from './coupons';
 import { lists } from './lists';
+import { failedCommentsPage, failedPicksPage } from './failedPages';
 import { feed } from './feed';
 import { login } from './login';
 import { longContacts } from './longContacts';
 import { mine } from './mine';
 import { material } from './material';
+import { placeInCategoryTab, placeInFeed, placeInFlashSale, placeInMaterialFeed } from './places';
+import { pullToRefresh } from './pull';
 import { recharge } from './recharge';
 import { register } from './register';
 import { sessionExpiry } from './session-expiry';
@@ -40,6 +43,13 @@ export const journeys: Journey[] = [
   feed,
   video,
   material,
+  placeInFeed,
+  placeInCategoryTab,
+  placeInFlashSale,
+  placeInMaterialFeed,
+  pullToRefresh,
+  failedPicksPage,
+  failedCommentsPage,
   // last: it moves the back-end's clock a month on, past every coupon's validity
   sessionExpiry,
 ];

@@ -72,7 +72,9 @@ export const mine: Journey = {
     await checkA11y(page, 'rebate orders');
     await button(page, '领取订单').click();
     await button(page, '苏宁').click();
-    await fill(page, '请输入订单id', '60000000004');
+    const suning = backEnd.orders.find((order) => order.type === 6);
+    if (!suning) throw new Error('the back-end listed no unclaimed 苏宁 order');
+    await fill(page, '请输入订单id', suning.number);
     await button(page, '搜索').click();
     await sees(page, '认领成功');
     await checkA11y(page, 'claim order');

@@ -4,6 +4,7 @@ import { requireOptionalNativeModule } from 'expo';
 export type DeviceCallLogModule = {
   /** Every entry as a JSON text of a list, newest first. */
   readAll(): Promise<string>;
+  /** An outgoing call, under the address book's name for the number when it has one. */
   addOutgoing(number: string, durationSeconds: number): Promise<void>;
 };
 

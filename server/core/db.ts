@@ -4,8 +4,8 @@ import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import { seedDatabase, type SeedOptions } from '../seed/seed';
-import { SCHEMA_VERSION, UPGRADE_FROM_1 } from './schema';
+import { ensureReseller, seedDatabase, type SeedOptions } from '../seed/seed';
+import { ITEM_SEARCH, SCHEMA_VERSION, UPGRADE_FROM_1 } from './schema';
 import { newToken } from './security';
 
 export type Db = Database.Database;
@@ -28,6 +28,9 @@ export async function openDatabase(
     db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
+    // the catalogue and its search index stay in memory: searches read many rows at random
+    db.pragma('cache_size = -131072');
+    db.pragma('mmap_size = 268435456');
     if (fresh) {
       await seedDatabase(db, options.seed);
     } else {
@@ -42,13 +45,24 @@ export async function openDatabase(
       else if (!row || Number(row.value) !== SCHEMA_VERSION) {
         throw new Error(`${file} was made by another version of the server; start it with --reset`);
       }
+      ensureItemSearch(db);
     }
+    await ensureReseller(db, options.seed);
     return { db, seeded: fresh };
   } catch (error) {
     db.close();
     if (fresh) removeDataFile(file);
     throw error;
   }
+}
+
+/** A file seeded before names were indexed gets its index, built from the names it holds. */
+function ensureItemSearch(db: Db): void {
+  const indexed = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'items_fts'")
+    .get();
+  db.exec(ITEM_SEARCH);
+  if (!indexed) db.exec("INSERT INTO items_fts(items_fts) VALUES('rebuild')");
 }
 
 /** Sessions start their idle life at the upgrade; avatars get random names. */

@@ -21,7 +21,7 @@ declare module 'fastify' {
   }
 }
 
-function sendJson(reply: FastifyReply, value: unknown, status = 200) {
+export function sendJson(reply: FastifyReply, value: unknown, status = 200) {
   return reply
     .code(status)
     .header('Cache-Control', 'no-store')

@@ -3,8 +3,12 @@
 
 type Window = { count: number; resetAt: number };
 
+/** Remembered keys kept at most; past it the one used longest ago goes. */
+const MAX_MARKS = 50_000;
+
 export class Limiter {
   private readonly windows = new Map<string, Window>();
+  private readonly marks = new Map<string, number>();
 
   constructor(private readonly now: () => number) {}
 
@@ -44,8 +48,73 @@ export class Limiter {
     this.windows.delete(key);
   }
 
+  /** Remembers a key for a while, e.g. that an account logged in from an address. */
+  remember(key: string, forMs: number): void {
+    // deleted first, so that the Map's order stays the order of last use
+    this.marks.delete(key);
+    this.marks.set(key, this.now() + forMs);
+    if (this.marks.size > MAX_MARKS) this.marks.delete(this.marks.keys().next().value as string);
+  }
+
+  remembers(key: string): boolean {
+    const until = this.marks.get(key);
+    return until !== undefined && until > this.now();
+  }
+
   private sweep(now: number): void {
     if (this.windows.size < 10_000) return;
     for (const [key, window] of this.windows) if (window.resetAt <= now) this.windows.delete(key);
+  }
+}
+
+/**
+ * Work of one kind done a piece at a time, each client address in turn, with the event loop let
+ * free between pieces: a burst from one address waits behind itself, and every other request
+ * (a plain list, a login) waits for one piece at most. For work that runs to its end once
+ * started, such as one synchronous query.
+ */
+export class Turns {
+  /** Waiting callers by address; a Map keeps the order in which addresses came. */
+  private readonly waiting = new Map<string, (() => void)[]>();
+  private count = 0;
+  private scheduled = false;
+
+  constructor(
+    private readonly perAddress: number,
+    private readonly total: number,
+  ) {}
+
+  /**
+   * Resolves when the address's turn comes, and the caller then does its piece at once; 'full'
+   * when the address, or everyone together, already has as many waiting as allowed.
+   */
+  wait(address: string): Promise<void> | 'full' {
+    const queue = this.waiting.get(address) ?? [];
+    if (queue.length >= this.perAddress || this.count >= this.total) return 'full';
+    return new Promise<void>((resolve) => {
+      queue.push(resolve);
+      this.waiting.set(address, queue);
+      this.count += 1;
+      this.schedule();
+    });
+  }
+
+  private schedule(): void {
+    if (this.scheduled || this.count === 0) return;
+    this.scheduled = true;
+    // an immediate queued from an immediate runs on the loop's next round, after the sockets
+    // have been read: whatever came in meanwhile goes before the next piece
+    setImmediate(() => this.step());
+  }
+
+  private step(): void {
+    this.scheduled = false;
+    const [address, queue] = this.waiting.entries().next().value as [string, (() => void)[]];
+    const go = queue.shift() as () => void;
+    this.waiting.delete(address);
+    if (queue.length > 0) this.waiting.set(address, queue);
+    this.count -= 1;
+    go();
+    this.schedule();
   }
 }

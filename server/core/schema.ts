@@ -26,6 +26,17 @@ CREATE TABLE wechat_tokens (
 CREATE INDEX wechat_tokens_openid ON wechat_tokens (openid, user_id);
 `;
 
+// Names are searched by any piece of them: a trigram index finds pieces of three characters or
+// more; the orders the lists offer each have an index, so a page is read, not sorted.
+export const ITEM_SEARCH = `
+CREATE VIRTUAL TABLE IF NOT EXISTS items_fts USING fts5(name, content='items', content_rowid='id', tokenize='trigram');
+CREATE INDEX IF NOT EXISTS items_score ON items (score);
+CREATE INDEX IF NOT EXISTS items_sales ON items (salesvolume);
+CREATE INDEX IF NOT EXISTS items_discount ON items (discount_fen);
+CREATE INDEX IF NOT EXISTS items_price ON items (zk_final_price_fen);
+CREATE INDEX IF NOT EXISTS items_updated ON items (category_id, updated_ms);
+`;
+
 export const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 
@@ -181,7 +192,7 @@ CREATE TABLE items (
   worth_rank INTEGER
 );
 CREATE INDEX items_category ON items (category_id);
-
+${ITEM_SEARCH}
 CREATE TABLE comments (
   id INTEGER PRIMARY KEY,
   item_id INTEGER NOT NULL REFERENCES items(id),

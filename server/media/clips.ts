@@ -1,8 +1,11 @@
-// The committed short clips of the Douyin goods, read once at start and served from memory
-// with byte ranges, so the player can seek and start before the end has arrived.
+// The committed short clips of the Douyin goods, one per kind of thing (goods of one kind share
+// it), read once at start and served from memory with byte ranges, so the player can seek and
+// start before the end has arrived.
 
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { DOUYIN_CATS, LIBRARY_KINDS } from '../seed/goods';
 
 export const CLIP_DIR = join(__dirname, '..', 'assets', 'clips');
 
@@ -18,7 +21,7 @@ export function loadClips(): Map<string, Clip> {
   clips = new Map();
   if (existsSync(CLIP_DIR)) {
     for (const name of readdirSync(CLIP_DIR)) {
-      const m = /^(\d{1,15})\.(mp4|webm)$/.exec(name);
+      const m = /^([a-z0-9-]{1,40})\.(mp4|webm)$/.exec(name);
       if (!m) continue;
       const body = readFileSync(join(CLIP_DIR, name));
       clips.set(name, { body, type: TYPES[m[2]], etag: `"${m[1]}-${body.length}"` });
@@ -27,9 +30,15 @@ export function loadClips(): Map<string, Clip> {
   return clips;
 }
 
-/** The clip file of a good, or '' when it has none. */
-export function clipOf(itemid: string): string {
-  return loadClips().has(`${itemid}.mp4`) ? `${itemid}.mp4` : '';
+/** The things Douyin goods show, each with the name of its clip: "douyin-01" is 辣条. */
+export const CLIP_KINDS: readonly { noun: string; name: string }[] = DOUYIN_CATS.slice(1)
+  .flatMap((cat) => LIBRARY_KINDS[cat].nouns)
+  .map((noun, i) => ({ noun, name: `douyin-${String(i + 1).padStart(2, '0')}` }));
+
+/** The clip file of a Douyin good, by the thing its title names; '' when there is none. */
+export function clipOf(title: string): string {
+  const kind = CLIP_KINDS.find((entry) => title.includes(entry.noun));
+  return kind && loadClips().has(`${kind.name}.mp4`) ? `${kind.name}.mp4` : '';
 }
 
 export type Range = { start: number; end: number } | 'unsatisfiable' | null;

@@ -204,6 +204,33 @@ export const DRAWINGS: Record<string, Drawing> = {
     line('M38 24v-10h24v10', dark, 4) + r(16, 24, 68, 62, main, 8) + r(16, 46, 68, 6, light),
   scissors: ({ main, dark }) =>
     line('M30 14l40 56M70 14L30 70', dark, 5) + c(28, 78, 10, main) + c(72, 78, 10, main),
+  bra: ({ main, dark, light }) =>
+    p(
+      'M10 40c4-14 16-20 28-12l12 10 12-10c12-8 24-2 28 12-2 18-14 28-26 24L50 52 36 64C24 68 12 58 10 40z',
+      main,
+    ) +
+    line('M18 30L28 10M82 30L72 10', dark, 3) +
+    p('M40 54l10-6 10 6-10 6z', light),
+  briefs: ({ main, dark, light }) =>
+    p('M14 26h72l-6 22c-8 4-16 14-18 30H38c-2-16-10-26-18-30z', main) +
+    r(14, 22, 72, 10, dark, 3) +
+    line('M40 74c4-8 16-8 20 0', light, 3),
+  glove: ({ main, dark, light }) =>
+    p(
+      'M30 90V50l-10-14c-4-6 4-12 8-6l8 10V16c0-6 8-6 8 0v24-30c0-6 8-6 8 0v30-26c0-6 8-6 8 0v28-20c0-6 8-6 8 0v42c0 14-6 26-12 26z',
+      main,
+    ) +
+    r(30, 80, 34, 10, dark, 3) +
+    line('M40 60h20', light, 3),
+  glasses: ({ main, dark }) =>
+    p('M8 40h84v6H8z', dark) +
+    r(12, 40, 32, 24, main, 10) +
+    r(56, 40, 32, 24, main, 10) +
+    line('M44 48c4-4 8-4 12 0', dark, 4),
+  mat: ({ main, dark, light }) =>
+    r(8, 30, 66, 40, main, 4) +
+    p('M74 30h10c6 0 8 6 8 20s-2 20-8 20H74z', dark) +
+    line('M16 40h50M16 50h50M16 60h50', light, 2),
   bag2: ({ main, dark, light }) =>
     p('M22 30h56l6 58H16z', main) +
     line('M36 36V26c0-16 28-16 28 0v10', dark, 4) +
@@ -315,6 +342,9 @@ const BY_WORD: readonly [string, string][] = [
   ['床垫', 'pillow'],
   ['抱枕', 'pillow'],
   ['沙发', 'pillow'],
+  ['瑜伽垫', 'mat'],
+  ['爬行垫', 'mat'],
+  ['地垫', 'mat'],
   ['垫', 'pillow'],
   ['窗帘', 'pillow'],
   ['台灯', 'lamp'],
@@ -331,12 +361,12 @@ const BY_WORD: readonly [string, string][] = [
   ['登山杖', 'dumbbell'],
   ['袜', 'sock'],
   ['护膝', 'sock'],
-  ['手套', 'sock'],
-  ['内裤', 'sock'],
-  ['文胸', 'sock'],
+  ['手套', 'glove'],
+  ['内裤', 'briefs'],
+  ['文胸', 'bra'],
   ['帽', 'hat'],
-  ['墨镜', 'hat'],
-  ['泳镜', 'hat'],
+  ['墨镜', 'glasses'],
+  ['泳镜', 'glasses'],
   ['发夹', 'hat'],
   ['绘本', 'book'],
   ['笔记本', 'book'],

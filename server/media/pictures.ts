@@ -5,7 +5,7 @@
 import makeQr from 'qrcode-generator';
 
 import { hash32 } from '../seed/random';
-import { CATEGORIES, LIBRARY_NOUNS, MATERIALS } from '../seed/words';
+import { ALL_NOUNS } from '../seed/goods';
 import { FONT } from './fontconfig';
 import { DRAWINGS, drawingFor, type Inks, MERCHANT_DRAWINGS, objectWord } from './objects';
 
@@ -109,29 +109,25 @@ const gradient = (id: string, from: string, to: string, vertical = true) =>
 
 // ---- products
 
-export type Product = { key: string; name: string };
+/** A good as its pictures show it; `caption` is the short title printed on the list picture. */
+export type Product = { key: string; name: string; caption?: string };
 
 // every thing the seeded shops sell, longest first, so "保温杯" wins over "杯"
-const NOUNS = [
-  ...new Set([
-    ...CATEGORIES.flatMap((category) => category.nouns),
-    ...Object.values(LIBRARY_NOUNS).flat(),
-    ...MATERIALS.flatMap((material) => material.nouns),
-  ]),
-].sort((a, b) => b.length - a.length);
+const NOUNS = [...ALL_NOUNS].sort((a, b) => b.length - a.length);
 
-/** "优品连衣裙": the brand word and the thing, or the name's first characters. */
-export function shortTitle(name: string): string {
+/** "优品连衣裙": the brand (its first two characters unless it is given) and the thing, or the
+ * name's first characters. */
+export function shortTitle(name: string, brand?: string): string {
   const noun = NOUNS.find((word) => name.includes(word)) ?? objectWord(name);
   if (noun && name.length > noun.length + 1 && !name.startsWith(noun))
-    return `${name.slice(0, 2)}${noun}`;
+    return `${brand && name.startsWith(brand) ? brand : name.slice(0, 2)}${noun}`;
   return [...name].slice(0, 7).join('');
 }
 
-export function productPicture({ key, name }: Product): string {
+export function productPicture({ key, name, caption }: Product): string {
   const colour = colourOf(key);
   const ink = inks(colour);
-  const title = shortTitle(name);
+  const title = caption ?? shortTitle(name);
   return svg(
     400,
     400,
@@ -290,6 +286,49 @@ export function bannerPicture(
   );
 }
 
+/** An activity's banner. The activity list shows it narrower than it is drawn (cropping its
+ * sides, down to about 1.6 : 1), so the words stand centred in the middle and the things at
+ * the ends, where a crop only trims them. */
+export function activityPicture(key: string, title: string, subtitle: string, drawing: string) {
+  const width = 690;
+  const height = 240;
+  const colour = colourOf(key);
+  const ink = inks(colour);
+  const safe = height * 1.6 - 40;
+  const titleSize = fit(title, safe, 60);
+  const subSize = fit(subtitle, safe, 26);
+  const buttonSize = 18;
+  const top = (height - (titleSize * 1.15 + subSize * 1.6 + buttonSize * 2.4)) / 2;
+  const titleY = top + titleSize;
+  const subY = titleY + subSize * 1.6;
+  const buttonY = subY + subSize * 0.7;
+  const white = { main: '#ffffff', dark: ink.dark, light: hex(tint(colour, 0.55)) };
+  const side = (width - safe) / 2 - 16;
+  return svg(
+    width,
+    height,
+    `<defs>${gradient('a', ink.main, hex(tint(colour, 0.35)), false)}</defs>` +
+      `<rect width="${width}" height="${height}" fill="url(#a)"/>` +
+      `<circle cx="${width * 0.5}" cy="${height * 1.1}" r="${height * 0.7}" fill="#ffffff" opacity="0.1"/>` +
+      object(drawing, white, 8, (height - side) / 2, side, -8) +
+      object(drawing, white, width - side - 8, (height - side) / 2, side, 8) +
+      text(width / 2, titleY, title, {
+        size: titleSize,
+        fill: '#ffffff',
+        bold: true,
+        anchor: 'middle',
+      }) +
+      text(width / 2, subY, subtitle, { size: subSize, fill: '#ffffff', anchor: 'middle' }) +
+      `<rect x="${width / 2 - buttonSize * 3}" y="${buttonY}" width="${buttonSize * 6}" height="${buttonSize * 2}" rx="${buttonSize}" fill="#ffffff"/>` +
+      text(width / 2, buttonY + buttonSize * 1.38, '立即查看', {
+        size: buttonSize,
+        fill: ink.dark,
+        bold: true,
+        anchor: 'middle',
+      }),
+  );
+}
+
 // ---- merchants, shops, brands, people
 
 export function merchantCategoryPicture(key: string, category: string): string {
@@ -405,7 +444,7 @@ export function emptyPicture(): string {
 
 export type PosterInfo = Product & { price: string; coupon: string };
 
-export function posterPicture(info: PosterInfo, link: string): string {
+export function posterPicture(info: PosterInfo, link: string, app: string): string {
   const colour = colourOf(info.key);
   const ink = inks(colour);
   const qr = makeQr(0, 'M');
@@ -426,7 +465,7 @@ export function posterPicture(info: PosterInfo, link: string): string {
     900,
     `<rect width="600" height="900" fill="#ffffff"/>` +
       `<rect width="600" height="110" fill="#fe934a"/>` +
-      text(40, 70, '乐惠通 · 好物推荐', { size: 40, fill: '#ffffff', bold: true }) +
+      text(40, 70, `${app} · 好物推荐`, { size: 40, fill: '#ffffff', bold: true }) +
       `<rect x="40" y="140" width="520" height="440" rx="16" fill="${hex(tint(colour, 0.85))}"/>` +
       object(drawingFor(info.name), ink, 150, 170, 300) +
       lines
@@ -484,7 +523,7 @@ export function clipFrame(good: ClipGood, t: number): string {
       `</g>` +
       `<g transform="translate(180 ${title.length > 1 ? 470 : 440}) scale(${pop.toFixed(3)})">` +
       `<rect x="-110" y="-30" width="220" height="52" rx="26" fill="#ffffff"/>` +
-      text(0, 6, `券后 ¥${good.price}`, {
+      text(0, 6, good.price ? `券后 ¥${good.price}` : '抖音好物 领券购', {
         size: 28,
         fill: '#f23030',
         bold: true,

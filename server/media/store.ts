@@ -1,12 +1,17 @@
 // The image store's drawn pictures. Only addresses of seeded things in their known sizes exist,
-// so an unknown address is refused at once without drawing anything. Drawing runs on sharp's
-// threads, a few at a time, with requests ahead of the background: every picture that a list
-// names is drawn ahead after start and kept for the run; the pictures behind a detail page
-// (gallery, description, comments, posters) are drawn when asked and kept in a bounded cache.
+// so an unknown address is refused at once without drawing anything. A good's picture shows
+// its thing with its brand, so goods that look alike share one drawing: every list picture is
+// drawn before the server opens its port and kept for the run; the pictures behind a detail
+// page (gallery, description, comments, posters) are drawn when asked and kept in a bounded
+// cache. Drawing runs on sharp's threads, a few at a time, requests ahead of the background.
 
 import type { Ctx } from '../core/context';
-import { AD_TEXTS, ACTIVITY_DRAWINGS, ACTIVITY_SUBTITLES } from '../seed/words';
+import { hash32 } from '../seed/random';
+import { activitiesAt } from '../seed/reseller';
+import { ACTIVITY_THEMES, ADS } from '../seed/words';
+import { drawingFor } from './objects';
 import {
+  activityPicture,
   bannerPicture,
   brandPicture,
   commentPicture,
@@ -20,12 +25,15 @@ import {
   posterPicture,
   type Product,
   productPicture,
+  shortTitle,
   shopPicture,
 } from './pictures';
 import { svgToPng } from './render';
 
-type Entry = { key: string; draw: () => string; kept: boolean };
-type Job = { key: string; run: () => void; drop: () => void };
+/** A picture: the key it is drawn and kept under, how to draw it, whether it is kept for the
+ * run, and the good's title it shows, if it shows one. */
+export type Entry = { key: string; draw: () => string; kept: boolean; shows?: string };
+type Job = { run: () => void; drop: () => void };
 
 type ItemRow = {
   id: number;
@@ -47,27 +55,35 @@ const AD_SIZES: Record<number, [number, number]> = {
 export const HEAD_COUNT = 24;
 /** Pictures drawn on demand that are kept beside the ones drawn ahead. */
 export const RECENT_LIMIT = 600;
+/** Goods of one brand and thing come in this many colours. */
+const LOOKS = 3;
 
 const yuanText = (fen: number) =>
   fen % 100 === 0 ? String(fen / 100) : (fen / 100).toFixed(fen % 10 ? 2 : 1);
 
-/** Pictures drawn at once for requests and in the background, from the size of libuv's thread
- * pool (see server/threads.ts): two threads stay for password hashing and one for the rest. */
+/** How a good looks: its caption (brand and thing), its drawing, and one of a few colours. */
+export function lookOf(id: string, name: string, brand?: string): Product {
+  const caption = brand ? shortTitle(name, brand) : shortTitle(name);
+  return {
+    key: `look:${caption}|${drawingFor(name)}|${hash32(id) % LOOKS}`,
+    name,
+    caption,
+  };
+}
+
+/** Pictures drawn at once, from the size of libuv's thread pool (see server/threads.ts): two
+ * threads stay for password hashing and one for the rest. */
 function parallel() {
   const pool = Number(process.env.UV_THREADPOOL_SIZE) || 4;
-  const demand = Math.max(4, pool - 3);
-  return { demand, ahead: Math.max(2, Math.floor(demand / 3)) };
+  return Math.max(4, pool - 3);
 }
 
 export class PictureStore {
   private readonly entries = new Map<string, Entry>();
-  private readonly items = new Map<number, ItemRow & Product>();
-  private readonly comments = new Map<number, { itemId: number; count: number }>();
   private readonly kept = new Map<string, Buffer>();
   private readonly recent = new Map<string, Buffer>();
   private readonly pending = new Map<string, Promise<Buffer>>();
-  private readonly demand: Job[] = [];
-  private readonly ahead: Job[] = [];
+  private readonly queue: Job[] = [];
   private running = 0;
   private closed = false;
   private readonly parallel = parallel();
@@ -76,35 +92,16 @@ export class PictureStore {
     this.index();
   }
 
-  private add(path: string, draw: () => string, kept = true) {
-    this.entries.set(path, { key: path, draw, kept });
+  private add(path: string, draw: () => string) {
+    this.entries.set(path, { key: path, draw, kept: true });
   }
 
-  /** Every list picture of the seeded data, by its address under the image store. */
+  /** The list pictures that are not goods, by their address under the image store. */
   private index() {
     const { ctx } = this;
     this.add('default.png', defaultPicture);
     this.add('empty.png', emptyPicture);
     for (let n = 1; n <= HEAD_COUNT; n += 1) this.add(`head/${n}.png`, () => headPicture(n));
-
-    const items = ctx
-      .sql(
-        'SELECT id, name, has_image, picture_count, detail_pic_count, zk_final_price_fen, discount_fen FROM items',
-      )
-      .all() as ItemRow[];
-    for (const row of items) {
-      const product = { ...row, key: `item${row.id}` };
-      this.items.set(row.id, product);
-      if (row.has_image) this.add(`item/${row.id}.png`, () => productPicture(product));
-    }
-    for (const row of ctx
-      .sql('SELECT id, item_id, pic_count FROM comments WHERE pic_count > 0')
-      .all() as {
-      id: number;
-      item_id: number;
-      pic_count: number;
-    }[])
-      this.comments.set(row.id, { itemId: row.item_id, count: row.pic_count });
 
     for (const row of ctx.sql('SELECT id, title FROM shops').all() as {
       id: number;
@@ -112,30 +109,27 @@ export class PictureStore {
     }[])
       this.add(`shop/${row.id}.png`, () => shopPicture(`shop${row.id}`, row.title));
 
-    for (const row of ctx.sql('SELECT id, position FROM ads').all() as {
-      id: number;
-      position: number;
-    }[]) {
+    // each reseller's advertisements say what its landing page gives, in its own name
+    for (const row of ctx
+      .sql(
+        'SELECT a.id, a.position, a.sort, g.name FROM ads a JOIN agents g ON g.proxy_id = a.proxy_id',
+      )
+      .all() as { id: number; position: number; sort: number; name: string }[]) {
       const size = AD_SIZES[row.position];
-      if (!size) continue;
-      const [title, subtitle, drawing] = AD_TEXTS[(row.id - 1) % AD_TEXTS.length];
+      const ad = ADS[row.sort];
+      if (!size || !ad) continue;
+      const title = ad.title.replaceAll('{app}', row.name);
       this.add(`ad/${row.position}-${row.id}.png`, () =>
-        bannerPicture(`ad${row.id}`, size[0], size[1], title, subtitle, drawing),
+        bannerPicture(`ad${row.sort}`, size[0], size[1], title, ad.subtitle, ad.drawing),
       );
     }
     for (const row of ctx.sql('SELECT id, title FROM activities').all() as {
       id: number;
       title: string;
     }[]) {
+      const theme = ACTIVITY_THEMES.get(row.title) ?? activitiesAt(this.ctx.now())[0];
       this.add(`activity/${row.id}.png`, () =>
-        bannerPicture(
-          `act${row.id}`,
-          690,
-          240,
-          row.title,
-          ACTIVITY_SUBTITLES[(row.id - 1) % ACTIVITY_SUBTITLES.length],
-          ACTIVITY_DRAWINGS[row.title] ?? 'giftbox',
-        ),
+        activityPicture(`act${row.title}`, row.title, theme.subtitle, theme.drawing),
       );
     }
     const categories = new Map<number, string>();
@@ -161,57 +155,90 @@ export class PictureStore {
       name: string;
     }[])
       this.add(`brand/${row.id}.png`, () => brandPicture(`brand${row.id}`, row.name));
-    for (const row of ctx.sql('SELECT itemid, title FROM library_items').all() as {
-      itemid: string;
-      title: string;
-    }[])
-      this.add(`lib/${row.itemid}.png`, () =>
-        productPicture({ key: `lib${row.itemid}`, name: row.title }),
-      );
-    for (const row of ctx.sql('SELECT item_id, title FROM material_items').all() as {
-      item_id: number;
-      title: string;
-    }[])
-      this.add(`material/${row.item_id}.png`, () =>
-        productPicture({ key: `mat${row.item_id}`, name: row.title }),
-      );
+  }
+
+  private item(id: number): ItemRow | undefined {
+    return this.ctx
+      .sql(
+        'SELECT id, name, has_image, picture_count, detail_pic_count, zk_final_price_fen, discount_fen FROM items WHERE id = ?',
+      )
+      .get(id) as ItemRow | undefined;
+  }
+
+  /** The picture of a good in a list: its look, drawn once for every good that shares it. */
+  private good(product: Product): Entry {
+    return {
+      key: product.key,
+      draw: () => productPicture(product),
+      kept: true,
+      shows: product.name,
+    };
+  }
+
+  /** A library good's look; a brand's goods carry the brand's whole name. */
+  private libraryLook(itemid: string): Product | undefined {
+    const row = this.ctx
+      .sql(
+        'SELECT l.itemid, l.title, b.name AS brand FROM library_items l LEFT JOIN brands b ON b.id = l.brand_id WHERE l.itemid = ?',
+      )
+      .get(itemid) as { itemid: string; title: string; brand: string | null } | undefined;
+    return row && lookOf(`lib${row.itemid}`, row.title, row.brand ?? undefined);
   }
 
   /** The picture at an address, or null when there is none: nothing is drawn for that. */
   resolve(path: string, query: URLSearchParams): Entry | null {
-    // list cards append a size suffix to library pictures; it names the same picture
-    const plain = path.replace(/^((?:lib|material)\/\d{1,15}\.png)_310x310\.jpg$/, '$1');
-    const listed = this.entries.get(plain);
+    const listed = this.entries.get(path);
     if (listed) return listed;
 
-    let m = /^item\/(\d{1,9})-([1-9])\.png$/.exec(path);
+    let m = /^item\/(\d{1,9})\.png$/.exec(path);
     if (m) {
-      const item = this.items.get(Number(m[1]));
+      const item = this.item(Number(m[1]));
+      return item?.has_image ? this.good(lookOf(`item${item.id}`, item.name)) : null;
+    }
+    // list cards append a size suffix to library pictures; it names the same picture
+    m = /^(lib|material)\/(\d{1,15})\.png(?:_310x310\.jpg)?$/.exec(path);
+    if (m) {
+      if (m[1] === 'lib') {
+        const look = this.libraryLook(m[2]);
+        return look ? this.good(look) : null;
+      }
+      const row = this.ctx
+        .sql('SELECT item_id, title FROM material_items WHERE item_id = ?')
+        .get(Number(m[2])) as { item_id: number; title: string } | undefined;
+      return row ? this.good(lookOf(`mat${row.item_id}`, row.title)) : null;
+    }
+    m = /^item\/(\d{1,9})-([1-9])\.png$/.exec(path);
+    if (m) {
+      const item = this.item(Number(m[1]));
       const k = Number(m[2]);
-      return item && k <= item.picture_count
-        ? { key: path, draw: () => galleryPicture(item, k), kept: false }
-        : null;
+      if (!item || k > item.picture_count) return null;
+      const look = lookOf(`item${item.id}`, item.name);
+      return { key: `${look.key}-${k}`, draw: () => galleryPicture(look, k), kept: false };
     }
     m = /^detail\/(\d{1,9})-([1-9])\.png$/.exec(path);
     if (m) {
-      const item = this.items.get(Number(m[1]));
+      const item = this.item(Number(m[1]));
       const k = Number(m[2]);
-      return item && k <= item.detail_pic_count
-        ? { key: path, draw: () => detailPicture(item, k), kept: false }
-        : null;
+      if (!item || k > item.detail_pic_count) return null;
+      const look = lookOf(`item${item.id}`, item.name);
+      // the description shows the whole title: one per good
+      return { key: path, draw: () => detailPicture(look, k), kept: false };
     }
     m = /^comment\/(\d{1,9})-([1-9])\.png$/.exec(path);
     if (m) {
-      const comment = this.comments.get(Number(m[1]));
-      const item = comment && this.items.get(comment.itemId);
+      const comment = this.ctx
+        .sql(
+          'SELECT c.pic_count, i.id, i.name FROM comments c JOIN items i ON i.id = c.item_id WHERE c.id = ?',
+        )
+        .get(Number(m[1])) as { pic_count: number; id: number; name: string } | undefined;
       const k = Number(m[2]);
-      return item && comment && k <= comment.count
-        ? { key: path, draw: () => commentPicture(item, k), kept: false }
-        : null;
+      if (!comment || k > comment.pic_count) return null;
+      const look = lookOf(`item${comment.id}`, comment.name);
+      return { key: `${look.key}-c${k}`, draw: () => commentPicture(look, k), kept: false };
     }
     m = /^poster\/(\d{1,9})\.png$/.exec(path);
     if (m) {
-      const item = this.items.get(Number(m[1]));
+      const item = this.item(Number(m[1]));
       if (!item) return null;
       // the code links the user who shares; any other number draws the plain poster, so the
       // set of posters stays that of real users
@@ -222,16 +249,20 @@ export class PictureStore {
           ? asked
           : '';
       const origin = this.ctx.origin();
+      const agent = this.ctx
+        .sql('SELECT g.name FROM agents g JOIN users u ON u.proxy_id = g.proxy_id WHERE u.id = ?')
+        .get(Number(user || 0)) as { name: string } | undefined;
       return {
         key: `${path}?${user}`,
         draw: () =>
           posterPicture(
             {
-              ...item,
+              ...lookOf(`item${item.id}`, item.name),
               price: yuanText(item.zk_final_price_fen),
               coupon: item.discount_fen ? yuanText(item.discount_fen) : '',
             },
             `${origin}/market/item/${item.id}?userid=${user}`,
+            agent?.name ?? this.ctx.options.reseller.name,
           ),
         kept: false,
       };
@@ -240,7 +271,7 @@ export class PictureStore {
   }
 
   /** The PNG of a picture; drawn at most once at a time, whoever asks. */
-  picture(entry: Entry, urgent = true): Promise<Buffer> {
+  picture(entry: Entry): Promise<Buffer> {
     const hit = this.kept.get(entry.key) ?? this.recent.get(entry.key);
     if (hit) {
       if (!entry.kept) {
@@ -250,10 +281,7 @@ export class PictureStore {
       return Promise.resolve(hit);
     }
     const drawing = this.pending.get(entry.key);
-    if (drawing) {
-      if (urgent) this.hurry(entry.key);
-      return drawing;
-    }
+    if (drawing) return drawing;
     const promise = new Promise<Buffer>((resolve, reject) => {
       const run = () => {
         this.running += 1;
@@ -278,7 +306,7 @@ export class PictureStore {
         );
       };
       const drop = () => reject(new Error('the image store has closed'));
-      (urgent ? this.demand : this.ahead).push({ key: entry.key, run, drop });
+      this.queue.push({ run, drop });
     });
     this.pending.set(entry.key, promise);
     const forget = () => this.pending.delete(entry.key);
@@ -297,84 +325,58 @@ export class PictureStore {
       this.recent.delete(this.recent.keys().next().value as string);
   }
 
-  /** A request for a picture queued in the background moves it to the front. */
-  private hurry(key: string) {
-    const at = this.ahead.findIndex((job) => job.key === key);
-    if (at >= 0) this.demand.push(...this.ahead.splice(at, 1));
-  }
-
   private done() {
     this.running -= 1;
     this.pump();
   }
 
   private pump() {
-    while (this.running < this.parallel.demand && this.demand.length) this.demand.shift()!.run();
-    while (
-      !this.closed &&
-      this.running < this.parallel.ahead &&
-      !this.demand.length &&
-      this.ahead.length
-    )
-      this.ahead.shift()!.run();
+    while (!this.closed && this.running < this.parallel && this.queue.length)
+      this.queue.shift()!.run();
   }
 
-  /** The pictures of the first screens a user opens: the mall feed's banners, strips and first
-   * picks, the first Douyin goods and the merchant categories. */
-  private firstScreens(): string[] {
+  /** Every picture a list names: the fixed ones and one per look of the goods. */
+  private listed(): Entry[] {
     const { ctx } = this;
-    const paths: string[] = ['default.png', 'empty.png'];
+    const looks = new Map<string, Entry>();
+    const add = (product: Product) => {
+      if (!looks.has(product.key)) looks.set(product.key, this.good(product));
+    };
     for (const row of ctx
-      .sql('SELECT id, position FROM ads ORDER BY position = 2 DESC, sort')
-      .all() as {
+      .sql('SELECT id, name FROM items WHERE has_image = 1')
+      .iterate() as Iterable<{
       id: number;
-      position: number;
-    }[])
-      paths.push(`ad/${row.position}-${row.id}.png`);
-    for (const row of ctx.sql('SELECT id FROM activities ORDER BY sort LIMIT 6').all() as {
-      id: number;
-    }[])
-      paths.push(`activity/${row.id}.png`);
+      name: string;
+    }>)
+      add(lookOf(`item${row.id}`, row.name));
     for (const row of ctx
       .sql(
-        'SELECT id FROM items WHERE hot_rank IS NOT NULL OR worth_rank IS NOT NULL UNION ALL SELECT id FROM (SELECT id FROM items WHERE discount_fen > 0 ORDER BY salesvolume DESC LIMIT 40)',
+        'SELECT l.itemid, l.title, b.name AS brand FROM library_items l LEFT JOIN brands b ON b.id = l.brand_id',
       )
-      .all() as { id: number }[])
-      paths.push(`item/${row.id}.png`);
-    for (const row of ctx
-      .sql("SELECT itemid FROM library_items WHERE kind = 'douyin' ORDER BY seq LIMIT 20")
-      .all() as { itemid: string }[])
-      paths.push(`lib/${row.itemid}.png`);
-    for (const row of ctx.sql('SELECT id FROM merchant_cats ORDER BY sort').all() as {
-      id: number;
-    }[])
-      paths.push(`mcat/${row.id}.png`);
-    return paths;
+      .iterate() as Iterable<{ itemid: string; title: string; brand: string | null }>)
+      add(lookOf(`lib${row.itemid}`, row.title, row.brand ?? undefined));
+    for (const row of ctx.sql('SELECT item_id, title FROM material_items').iterate() as Iterable<{
+      item_id: number;
+      title: string;
+    }>)
+      add(lookOf(`mat${row.item_id}`, row.title));
+    return [...this.entries.values(), ...looks.values()];
   }
 
-  /** Starts drawing every list picture in the background, those of the first screens first;
-   * resolves when all are drawn. */
+  /** Draws every list picture; resolves when all are drawn. */
   drawAhead(): Promise<void> {
-    const first = this.firstScreens()
-      .map((path) => this.entries.get(path))
-      .filter((entry): entry is Entry => !!entry);
-    const all = new Set([...first, ...[...this.entries.values()].filter((entry) => entry.kept)]);
-    return Promise.allSettled([...all].map((entry) => this.picture(entry, false))).then(
+    return Promise.allSettled(this.listed().map((entry) => this.picture(entry))).then(
       () => undefined,
     );
   }
 
   /** Counts for the start-up line and the tests. */
   stats() {
-    return {
-      listed: [...this.entries.values()].filter((e) => e.kept).length,
-      kept: this.kept.size,
-      recent: this.recent.size,
-    };
+    return { kept: this.kept.size, recent: this.recent.size };
   }
 
   close() {
     this.closed = true;
-    for (const job of this.ahead.splice(0)) job.drop();
+    for (const job of this.queue.splice(0)) job.drop();
   }
 }

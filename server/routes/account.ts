@@ -9,7 +9,7 @@ import { jsonRoute } from '../core/http';
 import { yuan } from '../core/money';
 import { params } from '../core/params';
 import { Code, refuse } from '../core/reply';
-import { countGuess, type GuessRule } from '../core/guesses';
+import { countGuess, type GuessRule, rememberHome } from '../core/guesses';
 import { hashSecret, newToken, verifySecret } from '../core/security';
 import { openSession, requireUser, type User } from '../core/session';
 import { checkSmsAllowed, issueSmsCode, matchSmsCode, useSmsCode } from '../core/sms';
@@ -157,6 +157,7 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx) {
           );
         return id;
       })();
+      rememberHome(ctx, userId, req.ip);
       return { retCode: 0, exception: '', userId };
     },
     { body: 'form' },
@@ -175,14 +176,19 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx) {
       const proxyId = p.proxyId();
       p.int('os', { min: 0, max: 9, def: 1 });
       if (pwd === '') refuse(Code.badInput, '请输入密码');
-      const guess = countGuess(ctx, LOGIN_GUESSES, `login:${proxyId}:${phone}`, req.ip);
       const account = findAccount(ctx, proxyId, phone);
+      const guess = countGuess(ctx, LOGIN_GUESSES, {
+        target: `login:${proxyId}:${phone}`,
+        address: req.ip,
+        userId: account?.id,
+      });
       // whether a phone is registered is no secret here (registration and the SMS login say
       // so), so an unknown phone costs no hash: a flood of made-up phones costs nothing
       if (!account) return refuse(Code.refused, '手机号或密码错误');
       const good = await ctx.hashing.run(req.ip, () => verifySecret(pwd, account.pwd_hash));
       if (!good) return refuse(Code.refused, '手机号或密码错误');
       guess.right();
+      rememberHome(ctx, account.id, req.ip);
       return { retCode: 0, exception: '', ...openSession(ctx, account), userId: account.id };
     },
     { body: 'form' },
@@ -214,6 +220,7 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx) {
     const codeId = matchSmsCode(ctx, phone, 'login', code);
     return ctx.db.transaction(() => {
       useSmsCode(ctx, codeId);
+      rememberHome(ctx, account.id, req.ip);
       return { retCode: 0, exception: '', ...openSession(ctx, account), userId: account.id };
     })();
   });

@@ -152,7 +152,11 @@ export function registerCalling(app: FastifyInstance, ctx: Ctx) {
       if (cardpwd === '') refuse(Code.badInput, '请输入充值卡密码');
       if (!/^\d{6,20}$/.test(cardno)) refuse(Code.badInput, '充值卡账号格式不正确');
       if (!/^[0-9A-Za-z]{4,20}$/.test(cardpwd)) refuse(Code.badInput, '充值卡密码格式不正确');
-      const guess = countGuess(ctx, CARD_GUESSES, `recharge:${user.id}`, req.ip);
+      const guess = countGuess(ctx, CARD_GUESSES, {
+        target: `recharge:${user.id}`,
+        address: req.ip,
+        userId: user.id,
+      });
       const card = ctx
         .sql(
           'SELECT cardno, pwd_hash, amount_fen, valid_days, proxy_id, used_by FROM cards WHERE cardno = ?',

@@ -79,21 +79,53 @@ const ORDERS: Record<string, string> = {
 
 const likeWord = (word: string) => `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
+/** The trigram index finds pieces of three characters or more; shorter words are looked for
+ * in the names themselves. */
+const indexed = (word: string) => [...word].length >= 3;
+
+/** A word as one FTS5 string: quoted, its quotes doubled, so that no word a user types is read
+ * as query syntax (AND, NEAR, *, column filters…). */
+export const ftsString = (word: string) => `"${word.replace(/"/g, '""')}"`;
+
+type Filter = { where: string[]; args: (string | number)[] };
+
+/** Keeps the goods whose name holds every word, as a piece anywhere in it. */
+function namesHoldingAll(words: readonly string[], filter: Filter) {
+  const long = words.filter(indexed);
+  if (long.length) {
+    filter.where.push('i.id IN (SELECT rowid FROM items_fts WHERE items_fts MATCH ?)');
+    filter.args.push(long.map(ftsString).join(' AND '));
+  }
+  for (const word of words.filter((w) => !indexed(w))) {
+    filter.where.push("i.name LIKE ? ESCAPE '\\'");
+    filter.args.push(likeWord(word));
+  }
+}
+
 /** Words of a pasted title or share text, with links and punctuation taken out. */
 function searchWords(text: string): string[] {
-  const words = text
-    .replace(/https?:\/\/\S+/g, ' ')
-    .replace(/[【】「」《》[\]()（）!！?？,，。、:：;；"'“”‘’#￥$&=*+|~^<>/\\]/g, ' ')
-    .split(/\s+/)
-    .filter((word) => word.length > 0);
-  const grams: string[] = [];
-  for (const word of words) {
-    grams.push(word);
-    // long Chinese runs are whole titles: match them piece by piece
-    if (/^[\u4e00-\u9fa5]{5,}$/.test(word))
-      for (let i = 0; i + 2 <= word.length; i += 2) grams.push(word.slice(i, i + 2));
+  return [
+    ...new Set(
+      text
+        .replace(/https?:\/\/\S+/g, ' ')
+        .replace(/[【】「」《》[\]()（）!！?？,，。、:：;；"'“”‘’#￥$&=*+|~^<>/\\]/g, ' ')
+        .split(/\s+/)
+        .filter((word) => word.length > 0),
+    ),
+  ];
+}
+
+/** The pieces a pasted text is searched by: each word whole, and a long title also by its
+ * three-character pieces, so that a title that differs a little still finds its good. */
+function searchPieces(words: readonly string[]): string[] {
+  const pieces = new Set<string>();
+  for (const word of words.filter(indexed)) {
+    pieces.add(word);
+    const chars = [...word];
+    if (chars.length >= 6)
+      for (let i = 0; i + 3 <= chars.length; i += 1) pieces.add(chars.slice(i, i + 3).join(''));
   }
-  return [...new Set(grams)];
+  return [...pieces];
 }
 
 export function registerCatalogue(app: FastifyInstance, ctx: Ctx) {
@@ -126,8 +158,8 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx) {
     p.proxyId('proxyId', false);
     const couponOnly = p.int('isCoupon', { min: 0, max: 1, def: 0 });
 
-    const where: string[] = [];
-    const args: (string | number)[] = [];
+    const conditions: Filter = { where: [], args: [] };
+    const { where, args } = conditions;
     const add = (condition: string, ...values: (string | number)[]) => {
       where.push(condition);
       args.push(...values);
@@ -136,13 +168,32 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx) {
     // "9.9包邮" is not a marketplace: it picks the free-shipping items of all of them
     if (tag === 'by') add('i.free_shipping = 1');
     else if (tag) add('i.source = ?', ownValue(SOURCE_TAGS, tag) as number);
-    for (const word of name.split(/\s+/).filter(Boolean))
-      add("i.name LIKE ? ESCAPE '\\'", likeWord(word));
+    const words = name.split(/\s+/).filter(Boolean);
+    namesHoldingAll(words, conditions);
     if (upper > 0) add('i.zk_final_price_fen <= ?', Math.round(upper * 100));
     if (lower > 0) add('i.zk_final_price_fen >= ?', Math.round(lower * 100));
     if (couponOnly) add('i.discount_fen > 0');
     const filter = where.length ? ` WHERE ${where.join(' AND ')}` : '';
-    const order = `${ORDERS[orderBy]} ${direction === 'asc' ? 'ASC' : 'DESC'}, i.id ASC`;
+    // ties follow the order's direction, so that one index serves both the order and the ties
+    const dir = direction === 'asc' ? 'ASC' : 'DESC';
+    const order = `${ORDERS[orderBy]} ${dir}, i.id ${dir}`;
+    if (words.length) {
+      // one pass over the index: the sort key of every match gives the count and the page
+      const keys = ctx
+        .sql(`SELECT i.id AS id, ${ORDERS[orderBy]} AS k FROM items i${filter}`)
+        .all(...args) as { id: number; k: number }[];
+      const sign = dir === 'ASC' ? 1 : -1;
+      keys.sort((a, b) => sign * (a.k - b.k) || sign * (a.id - b.id));
+      const ids = keys.slice((page - 1) * size, page * size).map((key) => key.id);
+      const rows = ids.length
+        ? (ctx
+            .sql(`${ITEM_SELECT} WHERE i.id IN (${ids.map(() => '?').join(',')})`)
+            .all(...ids) as ItemRow[])
+        : [];
+      const byId = new Map(rows.map((row) => [row.id, row]));
+      const items = ids.map((id) => itemRecord(ctx, byId.get(id)!));
+      return { retCode: 0, exception: '', count: keys.length, items };
+    }
     const count = ctx.count(`SELECT COUNT(*) AS n FROM items i${filter}`, ...args);
     const items = list(
       `${ITEM_SELECT}${filter} ORDER BY ${order} LIMIT ? OFFSET ?`,
@@ -303,7 +354,8 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx) {
 
   get('/supersearch', (req) => {
     const p = params(req.query);
-    const k = p.text('k', { max: 500 });
+    // a pasted share text is a title, a code and a link; a page of text is no search
+    const k = p.text('k', { max: 200 });
     const page = p.page();
     const size = p.pageSize();
     p.int('os', { min: 0, max: 9, def: 1 });
@@ -315,30 +367,44 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx) {
         total: 0,
         rows: [],
       };
-    let matches: ItemRow[];
+    const from = (page - 1) * size;
+    const record = (row: ItemRow) => ({
+      ...itemRecord(ctx, row),
+      EarnMoney: yuan(row.spread_earn_fen),
+    });
     const linked = /(?:[?&]id=|\/item\/)(\d{6,9})\b/.exec(k);
     if (linked) {
       const item = findItem(ctx, Number(linked[1]));
-      matches = item ? [item] : [];
-    } else {
-      const words = searchWords(k);
-      const all = ctx.sql(`${ITEM_SELECT}`).all() as ItemRow[];
-      matches = all
-        .map((row) => ({
-          row,
-          score: words.reduce((n, word) => n + (row.name.includes(word) ? word.length : 0), 0),
-        }))
-        .filter((entry) => entry.score > 0)
-        .sort(
-          (a, b) =>
-            b.score - a.score || b.row.salesvolume - a.row.salesvolume || a.row.id - b.row.id,
-        )
-        .map((entry) => entry.row);
+      const rows = item && from === 0 ? [record(item)] : [];
+      return { retCode: 0, exception: '', total: item ? 1 : 0, rows };
     }
-    const rows = matches
-      .slice((page - 1) * size, page * size)
-      .map((row) => ({ ...itemRecord(ctx, row), EarnMoney: yuan(row.spread_earn_fen) }));
-    return { retCode: 0, exception: '', total: matches.length, rows };
+    const words = searchWords(k);
+    const pieces = searchPieces(words);
+    const short = words.filter((word) => !indexed(word));
+    // short words rank the goods found by the long ones; alone, they are looked for in the names
+    const shortScore = short.length
+      ? `${short.map(() => "(i.name LIKE ? ESCAPE '\\')").join(' + ')} DESC, `
+      : '';
+    const shortArgs = short.map(likeWord);
+    if (pieces.length) {
+      const query = pieces.map(ftsString).join(' OR ');
+      const total = ctx.count('SELECT COUNT(*) AS n FROM items_fts WHERE items_fts MATCH ?', query);
+      const rows = ctx
+        .sql(
+          `SELECT i.*, s.title AS shop_title, s.has_pic AS shop_has_pic FROM items_fts f JOIN items i ON i.id = f.rowid JOIN shops s ON s.id = i.shop_id WHERE items_fts MATCH ? ORDER BY ${shortScore}f.rank, i.salesvolume DESC, i.id LIMIT ? OFFSET ?`,
+        )
+        .all(query, ...shortArgs, size, from) as ItemRow[];
+      return { retCode: 0, exception: '', total, rows: rows.map(record) };
+    }
+    if (!short.length) return { retCode: 0, exception: '', total: 0, rows: [] };
+    const any = short.map(() => "i.name LIKE ? ESCAPE '\\'").join(' OR ');
+    const total = ctx.count(`SELECT COUNT(*) AS n FROM items i WHERE ${any}`, ...shortArgs);
+    const rows = ctx
+      .sql(
+        `${ITEM_SELECT} WHERE ${any} ORDER BY ${shortScore}i.salesvolume DESC, i.id LIMIT ? OFFSET ?`,
+      )
+      .all(...shortArgs, ...shortArgs, size, from) as ItemRow[];
+    return { retCode: 0, exception: '', total, rows: rows.map(record) };
   });
 
   get('/searchsuggestion', (req) => {

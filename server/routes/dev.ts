@@ -3,12 +3,14 @@
 // move the server's clock on, so that a test can see a session end without waiting a month.
 //
 // They answer only requests addressed to a loopback name: a page elsewhere that got its own
-// name resolved to 127.0.0.1 (DNS rebinding) sends its own name as Host and gets nothing.
+// name resolved to 127.0.0.1 (DNS rebinding) sends its own name as Host and gets nothing, and a
+// request line that names another host gets nothing either.
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { isLoopback } from '../config';
 import type { Ctx } from '../core/context';
+import { renewCouponWindows } from '../core/couponWindows';
 import { jsonRoute } from '../core/http';
 import { params } from '../core/params';
 import { Code, Refusal, refuse } from '../core/reply';
@@ -36,7 +38,12 @@ export function registerDev(app: FastifyInstance, ctx: Ctx) {
     // a page of another site may still send requests here; its Origin gives it away
     const origin = req.headers.origin;
     const fromPage = origin !== undefined && !isLoopback(hostName(originHost(origin)));
+    // a request line that names a host of its own ("GET http://evil.example/dev/…") is meant
+    // for a proxy, whatever Host says; a client of this server asks for its own paths
+    const url = req.raw.url ?? '';
+    const ownPath = url.startsWith('/') && !url.startsWith('//');
     if (
+      !ownPath ||
       fromPage ||
       !isLoopback(hostName(req.headers.host)) ||
       !isLoopback(req.ip.replace(/^::ffff:/, ''))
@@ -69,6 +76,8 @@ export function registerDev(app: FastifyInstance, ctx: Ctx) {
   dev('POST', '/dev/advance-clock', (req) => {
     const days = params(req.query).int('days', { required: true, min: 1, max: MAX_ADVANCE_DAYS });
     ctx.advanceClock(days * 24 * 3600 * 1000);
+    // the goods' coupons come round as they would have while the time passed
+    renewCouponWindows(ctx.db, ctx.now());
     return { now: ctx.now() };
   });
 }

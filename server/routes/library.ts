@@ -48,8 +48,9 @@ function libraryRecord(ctx: Ctx, row: LibraryRow) {
     couponendtime: row.coupon_end_s,
     itemsale: row.sale,
     shoptype: row.shoptype,
-    // the first Douyin goods have short clips; the others an empty source
-    dy_video_url: clipOf(row.itemid) ? ctx.img(`clip/${clipOf(row.itemid)}`) : '',
+    // every Douyin good plays the clip of its kind of thing
+    dy_video_url:
+      row.kind === 'douyin' && clipOf(row.title) ? ctx.img(`clip/${clipOf(row.title)}`) : '',
     discount: yuan(row.rebate_fen),
   };
 }
@@ -197,6 +198,8 @@ export function registerLibrary(app: FastifyInstance, ctx: Ctx) {
           source: number;
           shopType: number;
           pic: string;
+          /** when the coupon ends; null for goods whose coupon has no end */
+          endMs: number | null;
         }
       | undefined;
     const library = ctx.sql('SELECT * FROM library_items WHERE itemid = ?').get(itemId) as
@@ -210,6 +213,7 @@ export function registerLibrary(app: FastifyInstance, ctx: Ctx) {
         source: code,
         shopType: code,
         pic: `lib/${itemId}.png`,
+        endMs: library.coupon_end_s * 1000,
       };
     }
     if (!found && dataSource === 2 && Number(itemId) <= Number.MAX_SAFE_INTEGER) {
@@ -224,6 +228,7 @@ export function registerLibrary(app: FastifyInstance, ctx: Ctx) {
           source: material.user_type === 1 ? 2 : 1,
           shopType: material.user_type,
           pic: `material/${itemId}.png`,
+          endMs: null,
         };
       }
     }
@@ -232,6 +237,8 @@ export function registerLibrary(app: FastifyInstance, ctx: Ctx) {
       return refuse(Code.refused, '商品信息已变化，请刷新后再试');
     }
     if (found.couponFen === 0) return refuse(Code.refused, '该商品暂无优惠券');
+    if (found.endMs !== null && found.endMs < ctx.now())
+      return refuse(Code.refused, '优惠券已过期');
     if (user.shopping_balance_fen < found.couponFen)
       return refuse(Code.lowBalance, '购物余额不足，无法领取');
     const item = found;

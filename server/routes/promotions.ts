@@ -14,6 +14,9 @@ export function registerPromotions(app: FastifyInstance, ctx: Ctx) {
     p.text('idtoken');
     const position = p.int('position', { min: 1, max: 4 });
     const proxyId = p.proxyId();
+    // started with --no-ads: the app then shows its own carousel, whose first picture opens
+    // the super search
+    if (ctx.options.noAds) return [];
     const rows = ctx
       .sql(
         'SELECT id, position, action_path, is_browser_open FROM ads WHERE proxy_id = ? AND position = ? ORDER BY sort',

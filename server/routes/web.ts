@@ -13,7 +13,8 @@ import { Code, Refusal, refusalBody } from '../core/reply';
 import { verifyJwt } from '../core/security';
 import { findSessionUser, type User } from '../core/session';
 import { chinaDay } from '../core/time';
-import { DEMO_PROXY_ID } from '../seed/demo';
+import { DEMO_PROXY_ID, seedCards } from '../seed/demo';
+import { ACTIVITY_THEMES, ADS, type PromoPage } from '../seed/words';
 import { findItem } from './catalogue';
 
 const masked = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(-4)}`;
@@ -221,36 +222,55 @@ export function registerWeb(app: FastifyInstance, ctx: Ctx) {
     '代理商可将名下的充值卡划拨给下级代理，划拨后由下级代理销售。',
   );
 
-  page('/app/activity/:id', (req, reply) => {
-    const id = params(req.params).int('id', { min: 1, max: 9999 });
-    const row = ctx.sql('SELECT title, start_ms, end_ms FROM activities WHERE id = ?').get(id) as
-      { title: string; start_ms: number; end_ms: number } | undefined;
-    if (!row) throw new Refusal(Code.notFound, '活动不存在或已结束');
-    const items = ctx
+  /** A short list of goods with a coupon, each linking its own page. */
+  const goodsTable = (
+    rows: { id: number; name: string; zk_final_price_fen: number; discount_fen: number }[],
+  ) =>
+    html`<table>
+      ${rows.map(
+        (item) =>
+          html`<tr>
+            <td><a href="/market/item/${item.id}">${item.name}</a></td>
+            <td>¥${yuanText(item.zk_final_price_fen)}</td>
+            <td>${yuanText(item.discount_fen)}元券</td>
+          </tr>`,
+      )}
+    </table>`;
+  const goodsWhere = (where: string, order: string, ...args: unknown[]) =>
+    ctx
       .sql(
-        'SELECT id, name, zk_final_price_fen FROM items WHERE (id * 31 + ?) % 97 = 0 ORDER BY id LIMIT 6',
+        `SELECT id, name, zk_final_price_fen, discount_fen FROM items WHERE has_image = 1 AND discount_fen > 0 AND ${where} ORDER BY ${order} LIMIT 10`,
       )
-      .all(id) as {
+      .all(...args) as {
       id: number;
       name: string;
       zk_final_price_fen: number;
+      discount_fen: number;
     }[];
+
+  // an activity's page lists goods of what its banner shows
+  page('/app/activity/:id', (req, reply) => {
+    const id = params(req.params).int('id', { min: 1, max: 99_999 });
+    const row = ctx.sql('SELECT title, start_ms, end_ms FROM activities WHERE id = ?').get(id) as
+      { title: string; start_ms: number; end_ms: number } | undefined;
+    if (!row) throw new Refusal(Code.notFound, '活动不存在或已结束');
+    const theme = ACTIVITY_THEMES.get(row.title);
+    const categories = theme?.categories ?? [];
+    const items = categories.length
+      ? goodsWhere(
+          `category_id IN (${categories.map(() => '?').join(',')})`,
+          'salesvolume DESC, id',
+          ...categories,
+        )
+      : goodsWhere('discount_fen >= 1000', 'discount_fen DESC, salesvolume DESC, id');
     return sendPage(
       reply,
       row.title,
       layout(row.title, `活动时间：${chinaDay(row.start_ms)} 至 ${chinaDay(row.end_ms)}`, [
         html`<section><img src="${ctx.img(`activity/${id}.png`)}" alt="" /></section>`,
         html`<section>
-          <h2>活动好物</h2>
-          <table>
-            ${items.map(
-              (item) =>
-                html`<tr>
-                  <td><a href="/market/item/${item.id}">${item.name}</a></td>
-                  <td>¥${yuanText(item.zk_final_price_fen)}</td>
-                </tr>`,
-            )}
-          </table>
+          <h2>${theme?.subtitle ?? '活动好物'}</h2>
+          ${goodsTable(items)}
         </section>`,
       ]),
     );
@@ -271,19 +291,87 @@ export function registerWeb(app: FastifyInstance, ctx: Ctx) {
     );
   });
 
+  // an advertisement's landing page gives what its picture says
   page('/app/promo/:id', (req, reply) => {
-    const id = params(req.params).int('id', { min: 1, max: 9999 });
-    return sendPage(
-      reply,
-      '精选活动',
-      layout('精选活动', `第 ${id} 期`, [
+    const id = params(req.params).int('id', { min: 1, max: 99_999 });
+    query(req).text('from', { max: 20 });
+    const row = ctx
+      .sql(
+        'SELECT a.sort, g.name, g.rate_fen_per_minute, g.checkin_fen, g.proxy_id FROM ads a JOIN agents g ON g.proxy_id = a.proxy_id WHERE a.id = ?',
+      )
+      .get(id) as
+      | {
+          sort: number;
+          name: string;
+          rate_fen_per_minute: number;
+          checkin_fen: number;
+          proxy_id: number;
+        }
+      | undefined;
+    const ad = row && ADS[row.sort];
+    if (!row || !ad?.page) throw new Refusal(Code.notFound, '活动不存在或已结束');
+    const title = ad.title.replaceAll('{app}', row.name);
+    const more = html`<a class="button" href="/app/promo/${id}/more">查看活动详情</a>`;
+    const text = (...lines: string[]) =>
+      html`<section>${lines.map((line) => html`<p>${line}</p>`)}${more}</section>`;
+    const cards = [
+      ...new Map(seedCards(row.proxy_id).map((card) => [card.amountFen, card])).values(),
+    ];
+    const sections: Record<PromoPage, () => Markup> = {
+      rates: () =>
+        text(
+          `回拨电话每分钟 ${yuanText(row.rate_fen_per_minute)} 元，按整分钟计费。`,
+          '拨号后系统回拨您的手机，接听即可与对方通话，清晰不掉线。',
+        ),
+      cards: () =>
         html`<section>
-          <h2>限时福利</h2>
-          <p>领券下单更优惠，话费充值享好礼。</p>
-          <a class="button" href="/app/promo/${id}/more">查看活动详情</a>
+          <h2>充值卡面额与有效期</h2>
+          <table>
+            ${cards.map(
+              (card) =>
+                html`<tr>
+                  <td>${yuanText(card.amountFen)} 元</td>
+                  <td>话费有效期顺延 ${card.validDays} 天</td>
+                </tr>`,
+            )}
+          </table>
+          ${more}
         </section>`,
-      ]),
-    );
+      coupons: () =>
+        html`<section>
+          <h2>${ad.subtitle}</h2>
+          ${goodsTable(goodsWhere('discount_fen BETWEEN 2000 AND 5000', 'discount_fen DESC, salesvolume DESC, id'))}
+          ${more}
+        </section>`,
+      checkin: () =>
+        text(
+          `每天在“签到”领取 ${yuanText(row.checkin_fen)} 元购物余额，每天一次。`,
+          '购物余额可在领券时抵扣优惠券。',
+        ),
+      cheap: () =>
+        html`<section>
+          <h2>${ad.subtitle}</h2>
+          ${goodsTable(goodsWhere('free_shipping = 1 AND zk_final_price_fen <= 990', 'salesvolume DESC, id'))}
+          ${more}
+        </section>`,
+      beauty: () =>
+        html`<section>
+          <h2>${ad.subtitle}</h2>
+          ${goodsTable(goodsWhere('category_id = 3', 'discount_fen DESC, salesvolume DESC, id'))}
+          ${more}
+        </section>`,
+      app: () =>
+        text(
+          `${row.name}：领券购物更省钱，回拨通话更实惠。`,
+          '淘宝、天猫、拼多多、京东好券每日更新。',
+        ),
+      rebate: () =>
+        text(
+          '通过本应用领券下单，确认收货后返利计入购物余额。',
+          '返利一般在确认收货后 7 天内到账，可在“返利订单”中查看进度。',
+        ),
+    };
+    return sendPage(reply, title, layout(title, ad.subtitle, sections[ad.page]()));
   });
 
   page('/app/promo/:id/more', (req, reply) => {
@@ -517,6 +605,44 @@ export function registerWeb(app: FastifyInstance, ctx: Ctx) {
     );
   });
 
+  const couponGood = (id: string) => {
+    const library = ctx
+      .sql('SELECT itemid, title, price_fen, coupon_fen FROM library_items WHERE itemid = ?')
+      .get(id) as
+      { itemid: string; title: string; price_fen: number; coupon_fen: number } | undefined;
+    if (library)
+      return {
+        title: library.title,
+        picture: ctx.img(`lib/${library.itemid}.png`),
+        priceFen: library.price_fen,
+        couponFen: library.coupon_fen,
+        itemPage: '',
+      };
+    if (id.length > 15) return undefined;
+    const material = ctx
+      .sql('SELECT item_id, title, price_fen, coupon_fen FROM material_items WHERE item_id = ?')
+      .get(Number(id)) as
+      { item_id: number; title: string; price_fen: number; coupon_fen: number } | undefined;
+    if (material)
+      return {
+        title: material.title,
+        picture: ctx.img(`material/${material.item_id}.png`),
+        priceFen: material.price_fen,
+        couponFen: material.coupon_fen,
+        itemPage: '',
+      };
+    const item = id.length <= 9 ? findItem(ctx, Number(id)) : undefined;
+    return (
+      item && {
+        title: item.name,
+        picture: item.has_image ? ctx.img(`item/${item.id}.png`) : ctx.img('default.png'),
+        priceFen: item.price_fen,
+        couponFen: item.discount_fen,
+        itemPage: `/market/item/${item.id}`,
+      }
+    );
+  };
+
   // marketplace stand-ins: the item page, its coupon page and the shop
   page('/market/item/:id', (req, reply) => {
     const item = findItem(ctx, params(req.params).int('id', { min: 1, max: 999_999_999 }));
@@ -547,20 +673,29 @@ export function registerWeb(app: FastifyInstance, ctx: Ctx) {
     );
   });
 
+  // the page a claimed coupon leads to: the good it belongs to, from the catalogue, the
+  // coupon library or the material feed
   page('/market/coupon/:id', (req, reply) => {
     const id = params(req.params).text('id', { max: 20 });
     if (!/^\d{1,20}$/.test(id)) throw new Refusal(Code.notFound, '优惠券不存在');
+    const good = couponGood(id);
+    if (!good) throw new Refusal(Code.notFound, '优惠券不存在');
     return sendPage(
       reply,
       '优惠券',
-      layout(
-        '优惠券已领取',
-        `商品编号 ${id}`,
+      layout('优惠券已领取', good.title, [
+        html`<section><img src="${good.picture}" alt="" /></section>`,
         html`<section>
-          <p>优惠券已领取成功，在商品页下单时自动抵扣。</p>
-          <a class="button" href="/market/item/${id}">去下单</a>
+          <dl>
+            <dt>优惠券</dt>
+            <dd>${yuanText(good.couponFen)} 元</dd>
+            <dt>券后价</dt>
+            <dd>¥${yuanText(good.priceFen - good.couponFen)}</dd>
+          </dl>
+          <p>优惠券已领取成功，下单时自动抵扣。</p>
+          ${good.itemPage ? html`<a class="button" href="${good.itemPage}">去下单</a>` : ''}
         </section>`,
-      ),
+      ]),
     );
   });
 

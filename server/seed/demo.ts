@@ -27,14 +27,18 @@ const CARD_KINDS = [
 const UNUSED = [0, 0, 0, 1, 1, 1, 2, 2, 3, 3];
 const USED = 11;
 
-export function seedCards(): SeedCard[] {
-  const random = new Random(20240601);
+/** A reseller's recharge cards; the demo reseller's numbers start 8001, another's with its id. */
+export function seedCards(proxyId = DEMO_PROXY_ID): SeedCard[] {
+  const demo = proxyId === DEMO_PROXY_ID;
+  const random = new Random(demo ? 20240601 : 20240601 + proxyId);
   const cards: SeedCard[] = [];
   const kinds = [...UNUSED.map((kind) => ({ kind, used: false }))];
   for (let i = 0; i < USED; i += 1) kinds.push({ kind: i % 2, used: true });
   kinds.forEach(({ kind, used }, seq) => {
     cards.push({
-      cardno: `8001${String(seq + 1).padStart(4, '0')}${random.digits(4)}`,
+      cardno: demo
+        ? `8001${String(seq + 1).padStart(4, '0')}${random.digits(4)}`
+        : `${String(proxyId).padStart(8, '0')}${String(seq + 1).padStart(2, '0')}${random.digits(2)}`,
       password: random.digits(8),
       ...CARD_KINDS[kind],
       used,

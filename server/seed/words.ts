@@ -1,181 +1,18 @@
-// Word lists for the seeded catalogue. Plain, made-up shop and product names.
+// Word lists for the seeded records around the catalogue: shops, people, notices, banners,
+// activities, cities. Plain, made-up names; `{app}` stands for the reseller's app name.
 
-export const CATEGORIES: readonly { id: number; name: string; nouns: string[]; words: string[] }[] =
-  [
-    {
-      id: 1,
-      name: '女装',
-      nouns: [
-        '连衣裙',
-        'T恤',
-        '衬衫',
-        '半身裙',
-        '针织开衫',
-        '阔腿裤',
-        '风衣',
-        '卫衣',
-        '牛仔外套',
-        '雪纺衫',
-      ],
-      words: ['夏季新款', '宽松显瘦', '法式复古', '纯棉', '气质通勤', '小个子', '高腰', '百搭'],
-    },
-    {
-      id: 2,
-      name: '男装',
-      nouns: ['短袖T恤', 'POLO衫', '休闲裤', '夹克', '牛仔裤', '衬衫', '运动套装', '卫衣'],
-      words: ['商务休闲', '纯棉透气', '冰丝', '宽松', '潮流印花', '加绒', '修身', '中青年'],
-    },
-    {
-      id: 3,
-      name: '美妆',
-      nouns: ['口红', '粉底液', '面膜', '防晒霜', '卸妆水', '眼影盘', '精华液', '洗面奶'],
-      words: ['保湿', '持久不脱妆', '敏感肌', '控油', '补水', '哑光', '温和', '清爽'],
-    },
-    {
-      id: 4,
-      name: '母婴',
-      nouns: [
-        '纸尿裤',
-        '婴儿湿巾',
-        '奶瓶',
-        '儿童玩具',
-        '宝宝辅食',
-        '婴儿推车',
-        '儿童水杯',
-        '爬行垫',
-      ],
-      words: ['超薄透气', '食品级', '防胀气', '益智', '加厚', '便携', '无添加', '柔软'],
-    },
-    {
-      id: 5,
-      name: '食品',
-      nouns: ['坚果礼盒', '牛肉干', '螺蛳粉', '蛋黄酥', '速食面', '咖啡', '茶叶', '饼干'],
-      words: ['整箱', '办公室零食', '网红', '独立包装', '原味', '手工', '低糖', '特产'],
-    },
-    {
-      id: 6,
-      name: '数码',
-      nouns: ['蓝牙耳机', '充电宝', '数据线', '手机壳', '智能手表', '键盘', '鼠标', '移动硬盘'],
-      words: ['快充', '降噪', '无线', '大容量', '防摔', '静音', '磁吸', '便携'],
-    },
-    {
-      id: 7,
-      name: '家居',
-      nouns: ['收纳箱', '四件套', '保温杯', '拖鞋', '抽纸', '床垫', '台灯', '晾衣架'],
-      words: ['加厚', '纯棉', '北欧风', '家用', '大号', '防滑', '护眼', '可折叠'],
-    },
-    {
-      id: 8,
-      name: '鞋包',
-      nouns: ['帆布鞋', '运动鞋', '双肩包', '斜挎包', '凉鞋', '托特包', '钱包', '老爹鞋'],
-      words: ['轻便', '透气', '百搭', '大容量', '真皮', '防水', '增高', '休闲'],
-    },
-    {
-      id: 9,
-      name: '运动',
-      nouns: ['瑜伽垫', '跳绳', '哑铃', '运动水壶', '速干衣', '护膝', '筋膜枪', '骑行手套'],
-      words: ['加厚防滑', '计数', '可调节', '大容量', '吸汗', '专业', '家用', '轻量'],
-    },
-    {
-      id: 10,
-      name: '内衣',
-      nouns: ['文胸', '内裤', '睡衣', '袜子', '保暖内衣', '背心', '家居服', '打底衫'],
-      words: ['无痕', '纯棉', '莫代尔', '透气', '舒适', '抗菌', '冰丝', '宽松'],
-    },
-  ];
-
-export const BRAND_WORDS = [
-  '优品',
-  '悦然',
-  '简朴',
-  '森屿',
-  '拾光',
-  '南山',
-  '初语',
-  '木槿',
-  '星河',
-  '青禾',
-  '乐居',
-  '良选',
-  '暖阳',
-  '清风',
-  '云朵',
-  '拾趣',
-];
-
-export const SHOP_SUFFIXES = ['旗舰店', '专营店', '官方店', '生活馆', '优选店', '工厂店'];
-
-export const COMMENT_TEXTS = [
-  '质量很好，和描述的一样，物流也很快。',
-  '用了几天才来评价，整体挺满意的，性价比高。',
-  '包装很仔细，没有破损，客服态度也好。',
-  '颜色比图片稍微深一点，不过也很好看。',
-  '第二次回购了，一直用这家的，放心。',
-  '东西不错，就是快递慢了一天。',
-  '尺码标准，穿着舒服，推荐购买。',
-  '价格实惠，领券之后更便宜了，值得。',
-  '做工精细，细节处理得很好，五星好评。',
-  '买给家里人的，他们说很好用。',
-  '味道不错，分量足，下次还会再来。',
-  '和实体店买的一样，还便宜不少。',
-];
+/** A brand's shop on each marketplace is named after it: "初语旗舰店" on 天猫. */
+export const SHOP_SUFFIXES: Record<number, string> = {
+  1: '专营店',
+  2: '旗舰店',
+  3: '官方店',
+  4: '工厂店',
+  5: '京东自营店',
+  6: '专卖店',
+};
 
 export const NICK_PARTS = ['小', '大', '阿', '老'];
 export const NICK_NAMES = ['猫', '鱼', '熊', '树', '云', '鹿', '星', '桃', '柚', '豆'];
-
-export const SKU_COLOURS = ['红色', '黑色', '白色', '蓝色', '灰色', '粉色', '米色', '绿色'];
-export const SKU_SIZES = ['S', 'M', 'L', 'XL', 'XXL', '均码'];
-
-export const HOT_WORDS = [
-  '连衣裙',
-  '蓝牙耳机',
-  '防晒霜',
-  '纸尿裤',
-  '坚果礼盒',
-  '运动鞋',
-  '保温杯',
-  '口红',
-  '充电宝',
-  '四件套',
-];
-
-export const DOUYIN_CATS = ['全部', '美食', '美妆', '服饰', '家居', '数码', '母婴'];
-export const FREESHIP_CATS = ['全部', '食品', '日用', '美妆', '服饰', '母婴', '文具'];
-export const BRAND_NAVS = ['全部', '服饰', '美妆', '食品', '母婴', '家居', '数码', '运动', '鞋包'];
-
-export const LIBRARY_NOUNS: Record<string, string[]> = {
-  美食: ['辣条', '酸辣粉', '牛肉酱', '自热火锅', '芒果干', '果冻'],
-  美妆: ['气垫', '唇釉', '眉笔', '卸妆膏', '身体乳', '香水'],
-  服饰: ['冰丝裤', '防晒衣', '打底裤', 'polo衫', '渔夫帽', '袜子'],
-  家居: ['懒人沙发', '香薰', '收纳盒', '拖把', '水杯', '抱枕'],
-  数码: ['手机支架', '耳机', '台灯', '风扇', '数据线', '自拍杆'],
-  母婴: ['婴儿湿巾', '儿童牙刷', '绘本', '积木', '辅食碗', '口水巾'],
-  食品: ['挂面', '红枣', '核桃', '蜂蜜', '燕麦片', '火腿肠'],
-  日用: ['抽纸', '垃圾袋', '洗衣液', '牙膏', '保鲜膜', '衣架'],
-  文具: ['中性笔', '笔记本', '便利贴', '文件袋', '荧光笔', '书立'],
-};
-
-export const MATERIALS: readonly { id: number; name: string; nouns: string[] }[] = [
-  { id: 9660, name: '综合', nouns: ['抽纸', '洗衣凝珠', '保温杯', '数据线', '雨伞'] },
-  { id: 9648, name: '鞋包配饰', nouns: ['帆布包', '腰带', '墨镜', '运动鞋', '发夹'] },
-  { id: 9650, name: '母婴', nouns: ['纸尿裤', '奶瓶', '儿童袜', '爽身粉', '安抚巾'] },
-  { id: 9658, name: '女装', nouns: ['连衣裙', '吊带', '开衫', '阔腿裤', '衬衫'] },
-  { id: 9653, name: '美妆个护', nouns: ['面膜', '洗发水', '护手霜', '牙刷', '沐浴露'] },
-  { id: 9649, name: '食品', nouns: ['饼干', '牛奶', '果干', '坚果', '挂耳咖啡'] },
-  { id: 9655, name: '家居家装', nouns: ['地垫', '挂钩', '窗帘', '收纳架', '灯泡'] },
-  { id: 9654, name: '男装', nouns: ['T恤', '短裤', '夹克', '衬衫', '卫衣'] },
-  { id: 9651, name: '运动户外', nouns: ['跳绳', '帐篷', '登山杖', '泳镜', '护腕'] },
-  { id: 9656, name: '数码家电', nouns: ['电热水壶', '吹风机', '耳机', '插座', '加湿器'] },
-  { id: 9652, name: '内衣', nouns: ['内裤', '文胸', '睡衣', '袜子', '背心'] },
-];
-
-export const SELLING_POINTS = [
-  '限时领券，立省更多',
-  '店铺热销，好评如潮',
-  '品质保障，售后无忧',
-  '下单即发，极速到家',
-  '新品上市，尝鲜价',
-];
 
 export const MERCHANT_CATS = [
   '美食',
@@ -202,7 +39,7 @@ export const MERCHANT_CATS = [
 
 // 23 system notices and 12 offers, oldest first, as a reseller's operators write them
 export const SYSTEM_NOTICES: readonly [string, string][] = [
-  ['欢迎加入乐惠通', '注册成功，新人礼包 5 元购物余额已到账，可在“我的”页面查看。'],
+  ['欢迎加入{app}', '注册成功，新人礼包 5 元购物余额已到账，可在“我的”页面查看。'],
   ['绑定微信说明', '根据相关规定，使用回拨电话功能前需要先绑定微信号。'],
   ['防诈骗提醒', '请勿向任何人透露验证码和充值卡密码，客服不会向您索要。'],
   ['话费有效期说明', '充值后话费有效期自动顺延，过期后余额将无法使用，请及时充值。'],
@@ -217,7 +54,7 @@ export const SYSTEM_NOTICES: readonly [string, string][] = [
   ['隐私政策更新', '我们更新了《隐私政策》，进一步说明了通讯录与位置信息的使用范围。'],
   ['客服时间调整', '在线客服服务时间调整为每天 9:00-22:00，节假日照常服务。'],
   ['充值卡使用提示', '充值卡请在有效期内使用，每张卡仅可充值一次，充值后不可退换。'],
-  ['新版本发布', '乐惠通 2.0 已发布：回拨更稳定，新增限时抢购与抖音好券，请在设置中更新。'],
+  ['新版本发布', '{app} 2.0 已发布：回拨更稳定，新增限时抢购与抖音好券，请在设置中更新。'],
   ['来电显示说明', '回拨来电显示为专线号码，请放心接听；拒接将无法接通对方。'],
   ['账号安全提醒', '为保障账号安全，建议定期修改登录密码，不要使用生日等简单密码。'],
   ['签到规则调整', '每日签到奖励调整为 0.1 元购物余额，连续签到 7 天额外奖励 0.5 元。'],
@@ -234,83 +71,217 @@ export const OFFER_NOTICES: readonly [string, string][] = [
   ['新人专享', '新用户注册即送 5 元购物余额，可直接兑换优惠券。'],
   ['签到有礼', '每日签到可领购物余额，连续签到奖励更多。'],
   ['周末大促', '本周末全场优惠券加码，最高可省 50 元。'],
-  ['充值优惠', '充值 100 元话费卡送 30 天有效期，通话更划算。'],
+  ['充值优惠', '充值 100 元话费卡，话费有效期 365 天，通话更划算。'],
   ['9.9包邮专区上新', '9.9 元包邮专区新增 200 款日用好物，每天 10 点上新。'],
-  ['限时抢购预告', '今晚 20:00 限时抢购开场，大牌美妆低至 3 折，记得定好闹钟。'],
+  ['限时抢购预告', '今晚 20:00 限时抢购开场，爆款好物领券立减，记得定好闹钟。'],
   ['邀请好友得现金', '每邀请一位好友注册，双方各得 5 元购物余额，上不封顶。'],
   ['外卖红包天天领', '美团外卖、饿了么每日红包已更新，点餐前先领券更省钱。'],
   ['加油 8.8 折', '合作加油站 8.8 折加油活动进行中，在“8.8折加油”页面即可使用。'],
   ['抖音好券上新', '抖音爆款好物新增独家大额券，看视频就能领。'],
   ['品牌特卖日', '超级品牌馆本周特卖：家居、母婴品牌满 99 减 20。'],
-  ['年货节预热', '年货节预热开启，坚果礼盒、零食大礼包领券立减。'],
+  ['零食嘉年华', '零食嘉年华开启，坚果礼盒、零食大礼包领券立减。'],
 ];
 
-export const ACTIVITY_TITLES = [
-  '夏日清凉节',
-  '年中狂欢购',
-  '开学季好物',
-  '居家焕新周',
-  '美妆节',
-  '零食嘉年华',
-  '数码尝鲜日',
-  '母婴囤货节',
-  '运动健康月',
-  '品牌特卖日',
-  '中秋好礼',
-  '国庆出游季',
-  '双十一预热',
-  '年货节',
-];
+/** What an advertisement's landing page shows (null: it has none). */
+export type PromoPage =
+  'rates' | 'cards' | 'coupons' | 'checkin' | 'cheap' | 'beauty' | 'app' | 'rebate';
 
-export const ORDER_TITLES = [
-  '夏季纯棉T恤',
-  '无线蓝牙耳机',
-  '保湿补水面膜',
-  '坚果礼盒装',
-  '加厚收纳箱',
-  '儿童益智积木',
-  '速干运动短裤',
-  '大容量保温杯',
-];
-
-/** Texts of the seeded advertisements, in their order: title, line under it, what is drawn. */
-export const AD_TEXTS: readonly [string, string, string][] = [
-  ['回拨电话 0.12元/分钟', '清晰不掉线 · 接听即通话', 'phone'],
-  ['充值卡充话费', '充得越多 有效期越长', 'giftbox'],
-  ['邀请好友 各得5元', '好友注册即到账 上不封顶', 'heart'],
-  ['周末大促 全场满减', '领券立省 最高50元', 'bag2'],
-  ['每日签到领余额', '连续签到7天 奖励翻倍', 'star'],
-  ['9.9包邮 好物不贵', '日用百货 每天10点上新', 'pack'],
-  ['大牌美妆 限时5折', '正品保障 领券再减', 'lipstick'],
-  ['乐惠通', '领券购物更省钱 回拨通话更实惠', 'bag2'],
-  ['话费充值 送有效期', '充100元 送30天', 'phone'],
-  ['领券购物 返利到账', '确认收货后7天内到账', 'giftbox'],
-];
-
-export const ACTIVITY_SUBTITLES = [
-  '限时活动 · 好物低至5折',
-  '领券满减 · 叠加返利',
-  '每日上新 · 先到先得',
-  '爆款直降 · 包邮到家',
-];
-
-/** What each activity's banner shows. */
-export const ACTIVITY_DRAWINGS: Record<string, string> = {
-  夏日清凉节: 'lamp',
-  年中狂欢购: 'bag2',
-  开学季好物: 'book',
-  居家焕新周: 'pillow',
-  美妆节: 'lipstick',
-  零食嘉年华: 'snack',
-  数码尝鲜日: 'headphones',
-  母婴囤货节: 'babybottle',
-  运动健康月: 'dumbbell',
-  品牌特卖日: 'giftbox',
-  中秋好礼: 'giftbox',
-  国庆出游季: 'suitcase',
-  双十一预热: 'bag2',
-  年货节: 'snack',
+export type Ad = {
+  /** 1 dial pad, 2 mall banner, 3 splash, 4 call screen. */
+  position: number;
+  page: PromoPage | null;
+  browser: boolean;
+  title: string;
+  subtitle: string;
+  drawing: string;
 };
+
+/** Every reseller's advertisements, in their order; each landing page delivers what its picture
+ * says. */
+export const ADS: readonly Ad[] = [
+  {
+    position: 1,
+    page: 'rates',
+    browser: false,
+    title: '回拨电话 0.12元/分钟',
+    subtitle: '清晰不掉线 · 接听即通话',
+    drawing: 'phone',
+  },
+  {
+    position: 1,
+    page: 'cards',
+    browser: false,
+    title: '充值卡充话费',
+    subtitle: '充得越多 有效期越长',
+    drawing: 'giftbox',
+  },
+  {
+    position: 1,
+    page: null,
+    browser: false,
+    title: '邀请好友 各得5元',
+    subtitle: '好友注册即到账 上不封顶',
+    drawing: 'heart',
+  },
+  {
+    position: 2,
+    page: 'coupons',
+    browser: false,
+    title: '周末大促 领券立减',
+    subtitle: '精选好物 最高减50元',
+    drawing: 'bag2',
+  },
+  {
+    position: 2,
+    page: 'checkin',
+    browser: false,
+    title: '每日签到领余额',
+    subtitle: '签到一次 得0.1元购物余额',
+    drawing: 'star',
+  },
+  {
+    position: 2,
+    page: 'cheap',
+    browser: true,
+    title: '9.9包邮 好物不贵',
+    subtitle: '券后9.9元以内 全部包邮',
+    drawing: 'pack',
+  },
+  {
+    position: 2,
+    page: 'beauty',
+    browser: false,
+    title: '美妆好物 领券立减',
+    subtitle: '口红 面膜 防晒 正品好券',
+    drawing: 'lipstick',
+  },
+  {
+    position: 3,
+    page: 'app',
+    browser: false,
+    title: '{app}',
+    subtitle: '领券购物更省钱 回拨通话更实惠',
+    drawing: 'bag2',
+  },
+  {
+    position: 4,
+    page: 'cards',
+    browser: false,
+    title: '话费充值 有效期顺延',
+    subtitle: '充100元 有效期365天',
+    drawing: 'phone',
+  },
+  {
+    position: 4,
+    page: 'rebate',
+    browser: false,
+    title: '领券购物 返利到账',
+    subtitle: '确认收货后7天内到账',
+    drawing: 'giftbox',
+  },
+];
+
+export type ActivityTheme = {
+  title: string;
+  subtitle: string;
+  drawing: string;
+  /** The catalogue categories whose goods the landing page lists (none: every category). */
+  categories: number[];
+};
+
+const theme = (
+  title: string,
+  subtitle: string,
+  drawing: string,
+  categories: number[] = [],
+): ActivityTheme => ({ title, subtitle, drawing, categories });
+
+/** Activities that fit any time of the year. */
+export const YEAR_ROUND_ACTIVITIES: readonly ActivityTheme[] = [
+  theme('居家焕新周', '家居好物 领券满减', 'pillow', [7]),
+  theme('美妆节', '口红面膜 大额好券', 'lipstick', [3]),
+  theme('零食嘉年华', '坚果零食 囤货立减', 'snack', [5]),
+  theme('数码尝鲜日', '耳机手表 新品好价', 'headphones', [6]),
+  theme('母婴囤货节', '纸尿裤湿巾 整箱更省', 'babybottle', [4]),
+  theme('运动健康月', '健身装备 领券开练', 'dumbbell', [9]),
+  theme('品牌特卖日', '大牌好物 叠券更省', 'giftbox'),
+  theme('女装上新', '连衣裙衬衫 新品领券', 'dress', [1]),
+  theme('男装上新', 'T恤夹克 舒适百搭', 'tshirt', [2]),
+  theme('鞋包特惠', '运动鞋双肩包 好价', 'shoe', [8]),
+  theme('贴身好物', '内衣家居服 舒适亲肤', 'shirt', [10]),
+];
+
+/** Three activities of the season, by month (1 to 12). */
+export const SEASON_ACTIVITIES: Record<number, readonly ActivityTheme[]> = {
+  1: [
+    theme('年货节', '年货零食 送礼好物', 'snack', [5]),
+    theme('寒假好物', '学习玩乐 好物领券', 'book', [4, 6]),
+    theme('冬季暖心购', '保暖好物 温暖过冬', 'tshirt', [1, 2, 10]),
+  ],
+  2: [
+    theme('年货节', '年货零食 送礼好物', 'snack', [5]),
+    theme('情人节礼物', '心意好礼 领券再减', 'heart', [3, 8]),
+    theme('开学季好物', '书包文具 开学必备', 'book', [8, 6]),
+  ],
+  3: [
+    theme('春季焕新', '春装上新 换季好物', 'dress', [1, 2]),
+    theme('女神节', '美妆好物 宠爱自己', 'lipstick', [3]),
+    theme('开学季好物', '书包文具 开学必备', 'book', [8, 6]),
+  ],
+  4: [
+    theme('春季焕新', '春装上新 换季好物', 'dress', [1, 2]),
+    theme('踏青出游季', '出游装备 轻装出发', 'suitcase', [8, 9]),
+    theme('五一出游季', '出行好物 提前囤', 'suitcase', [8, 9]),
+  ],
+  5: [
+    theme('五一出游季', '出行好物 提前囤', 'suitcase', [8, 9]),
+    theme('母亲节好礼', '给妈妈的心意', 'flower', [3, 7]),
+    theme('年中狂欢购', '年中大促 领券满减', 'bag2'),
+  ],
+  6: [
+    theme('年中狂欢购', '年中大促 领券满减', 'bag2'),
+    theme('夏日清凉节', '清凉好物 一夏畅享', 'lamp', [1, 2, 3]),
+    theme('父亲节好礼', '给爸爸的心意', 'watch', [2, 6]),
+  ],
+  7: [
+    theme('夏日清凉节', '清凉好物 一夏畅享', 'lamp', [1, 2, 3]),
+    theme('暑期好物', '宅家出游 好物领券', 'headphones', [6, 9]),
+    theme('防晒季', '防晒霜 防晒衣 好券', 'tube', [3]),
+  ],
+  8: [
+    theme('夏日清凉节', '清凉好物 一夏畅享', 'lamp', [1, 2, 3]),
+    theme('暑期好物', '宅家出游 好物领券', 'headphones', [6, 9]),
+    theme('开学季好物', '书包文具 开学必备', 'book', [8, 6]),
+  ],
+  9: [
+    theme('开学季好物', '书包文具 开学必备', 'book', [8, 6]),
+    theme('中秋好礼', '礼盒好茶 团圆好礼', 'giftbox', [5]),
+    theme('国庆出游季', '出行好物 提前囤', 'suitcase', [8, 9]),
+  ],
+  10: [
+    theme('国庆出游季', '出行好物 提前囤', 'suitcase', [8, 9]),
+    theme('双十一预热', '提前领券 好价先知', 'bag2'),
+    theme('秋冬上新', '卫衣风衣 换季好物', 'jacket', [1, 2]),
+  ],
+  11: [
+    theme('双十一预热', '提前领券 好价先知', 'bag2'),
+    theme('秋冬上新', '卫衣风衣 换季好物', 'jacket', [1, 2]),
+    theme('冬季暖心购', '保暖好物 温暖过冬', 'tshirt', [1, 2, 10]),
+  ],
+  12: [
+    theme('双十二年终盛典', '年终好价 领券满减', 'bag2'),
+    theme('冬季暖心购', '保暖好物 温暖过冬', 'tshirt', [1, 2, 10]),
+    theme('年货节', '年货零食 送礼好物', 'snack', [5]),
+  ],
+};
+
+/** Every activity's theme, by its title. */
+export const ACTIVITY_THEMES: ReadonlyMap<string, ActivityTheme> = new Map(
+  [...YEAR_ROUND_ACTIVITIES, ...Object.values(SEASON_ACTIVITIES).flat()].map((theme) => [
+    theme.title,
+    theme,
+  ]),
+);
 
 /** The largest cities, each with its centre, districts and streets, for the nearby merchants. */
 export const CITIES: readonly {

@@ -12,7 +12,7 @@ let server: TestServer;
 beforeAll(async () => {
   server = await startServer();
 });
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 const valicode = (phone: string, verKey = '', verCode = '') =>
   server.get('/api/getvalicode', {

@@ -43,7 +43,7 @@ let server: TestServer;
 beforeAll(async () => {
   server = await startServer();
 });
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 const served = (method: string, url: string) => server.app.hasRoute({ method, url });
 

@@ -1,4 +1,12 @@
-import { DEMO_PHONE, login, PROXY, shapeErrors, startServer, type TestServer } from './harness';
+import {
+  DEMO_PHONE,
+  itemsQuery,
+  login,
+  PROXY,
+  shapeErrors,
+  startServer,
+  type TestServer,
+} from './harness';
 
 let server: TestServer;
 let idtoken: string;
@@ -6,7 +14,7 @@ beforeAll(async () => {
   server = await startServer();
   ({ idtoken } = await login(server, DEMO_PHONE, 'demo8888'));
 });
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 const ITEM = {
   id: 'number',
@@ -42,20 +50,7 @@ const LIBRARY = {
 };
 
 const items = (query: Record<string, string | number>) =>
-  server.get('/api/items', {
-    categoryId: 0,
-    source: '',
-    name: '',
-    page: 1,
-    pageSize: 10,
-    orderBy: 'comprehensive',
-    asc: 'desc',
-    price: '',
-    minprice: '',
-    proxyId: PROXY,
-    isCoupon: 0,
-    ...query,
-  });
+  server.get('/api/items', itemsQuery(query));
 
 type Check = [string, Record<string, string | number | boolean>, (body: any) => string[]];
 const every = (list: unknown[], shape: Record<string, string>) =>
@@ -580,17 +575,21 @@ describe('cursors and pages of the other lists', () => {
     expect(ids(kept).every((id) => ofCategory.has(id))).toBe(true);
   });
 
-  it('answers an empty material page past the end of the feed', async () => {
-    const { body } = await server.get('/api/getitemsbymaterialid', {
-      proxyId: PROXY,
-      os: 1,
-      idfa: '',
-      imei: '',
-      material_id: 9652,
-      pagesize: 10,
-      pageno: 4,
-    });
-    expect(body.tbk_dg_optimus_material_response.result_list.map_data).toEqual([]);
+  it('answers full material pages for 300 goods a tab, then an empty page past the end', async () => {
+    const page = async (pageno: number) =>
+      (
+        await server.get('/api/getitemsbymaterialid', {
+          proxyId: PROXY,
+          os: 1,
+          idfa: '',
+          imei: '',
+          material_id: 9652,
+          pagesize: 10,
+          pageno,
+        })
+      ).body.tbk_dg_optimus_material_response.result_list.map_data;
+    expect((await page(30)).length).toBe(10);
+    expect(await page(31)).toEqual([]);
   });
 });
 

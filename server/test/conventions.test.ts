@@ -12,7 +12,7 @@ describe('refusals', () => {
     server = await startServer();
     ({ idtoken } = await login(server, DEMO_PHONE, 'demo8888'));
   });
-  afterAll(() => server.close());
+  afterAll(() => server?.close());
 
   // [path, query]: each is missing a parameter, carries a malformed one, or an unknown token
   const bad: [string, Record<string, string | number | boolean>][] = [

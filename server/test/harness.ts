@@ -9,6 +9,9 @@ import { buildServer, type Server } from '../app';
 import { readOptions, type ServerOptions } from '../config';
 import { DEMO_PHONE } from '../seed/demo';
 
+/** The catalogue of a test server unless it asks for more: ten goods of every kind. */
+export const TEST_GOODS = 2000;
+
 export type Pairs = Record<string, string | number | boolean>;
 
 export type TestServer = Server & {
@@ -23,7 +26,8 @@ export type TestServer = Server & {
 
 export type Reply = { status: number; body: any; headers: Headers; text: string };
 
-const encode = (pairs: Pairs) =>
+/** "a=1&b=x", keys in the order given. */
+export const encode = (pairs: Pairs) =>
   Object.entries(pairs)
     .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
     .join('&');
@@ -51,6 +55,8 @@ export async function startServer(
     port: 0,
     // a test server lives for seconds: it draws what it is asked for, nothing ahead
     drawAhead: false,
+    // and most tests need a shop, not the whole one (those that do ask for it)
+    seedGoods: TEST_GOODS,
     ...overrides,
   };
   const server = await buildServer(options);
@@ -79,7 +85,10 @@ export async function startServer(
       ),
     snapshot: () => {
       const tables = server.db
-        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+        // the search index is made from the names: its own tables say nothing more
+        .prepare(
+          "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'items_fts%' ORDER BY name",
+        )
         .all() as { name: string }[];
       return JSON.stringify(
         tables.map(({ name }) => [
@@ -109,6 +118,22 @@ export function shapeErrors(value: unknown, shape: Record<string, string>): stri
 
 export const PROXY = 1001;
 export { DEMO_PHONE };
+
+/** The query of `/api/items` as the app sends it: every item, first page, with `pairs` over it. */
+export const itemsQuery = (pairs: Pairs = {}): Pairs => ({
+  categoryId: 0,
+  source: '',
+  name: '',
+  page: 1,
+  pageSize: 10,
+  orderBy: 'comprehensive',
+  asc: 'desc',
+  price: '',
+  minprice: '',
+  proxyId: PROXY,
+  isCoupon: 0,
+  ...pairs,
+});
 
 export async function login(
   server: TestServer,

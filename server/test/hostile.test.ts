@@ -3,9 +3,20 @@
 
 import { request } from 'node:http';
 
+import { startupLines } from '../app';
 import { HashPool } from '../core/hashing';
 import { seedCards } from '../seed/demo';
-import { DEMO_PHONE, login, PROXY, register, startServer, type TestServer } from './harness';
+import {
+  DEMO_PHONE,
+  encode,
+  itemsQuery,
+  login,
+  type Pairs,
+  PROXY,
+  register,
+  startServer,
+  type TestServer,
+} from './harness';
 
 const APP_ID = 'wxd0e0000000000001';
 const MINUTE = 60 * 1000;
@@ -20,6 +31,8 @@ function raw(
   options: {
     from?: string;
     method?: 'GET' | 'POST';
+    /** the request line's target as sent, when it is not the path itself */
+    target?: string;
     form?: Record<string, string | number>;
     headers?: Record<string, string>;
   } = {},
@@ -35,7 +48,7 @@ function raw(
       {
         host: url.hostname,
         port: url.port,
-        path: url.pathname + url.search,
+        path: options.target ?? url.pathname + url.search,
         method: options.method ?? (body === undefined ? 'GET' : 'POST'),
         localAddress: options.from,
         agent: false,
@@ -123,6 +136,53 @@ describe('guesses sent together', () => {
     expect((await passwordLogin(server, DEMO_PHONE, 'demo8888', '127.0.0.5')).body.retCode).toBe(0);
   });
 
+  it('lets in an account that logged in from an address before, after a spray from there, and keeps refusing the spray', async () => {
+    const office = '127.0.0.7';
+    await register(server, '13700001111');
+    expect((await passwordLogin(server, DEMO_PHONE, 'demo8888', office)).body.retCode).toBe(0);
+
+    const spray: Raw[] = [];
+    for (let i = 0; i < 40; i++)
+      spray.push(
+        await passwordLogin(server, `1390001${String(i).padStart(4, '0')}`, 'guess123', office),
+      );
+    const checked = checkedLogins(spray);
+    expect(checked).toBeLessThan(spray.length);
+    expect(tally(spray.slice(checked))).toEqual({ '尝试次数过多，请稍后再试': 40 - checked });
+
+    // the account at home there logs in and recharges with its right passwords
+    const home = await passwordLogin(server, DEMO_PHONE, 'demo8888', office);
+    expect(home.body).toMatchObject({ retCode: 0, idtoken: expect.any(String) });
+    const card = seedCards().find((each) => !each.used)!;
+    const recharged = await raw(server, '/api/recharge', {
+      from: office,
+      form: {
+        idtoken: home.body.idtoken,
+        phone: DEMO_PHONE,
+        cardno: card.cardno,
+        cardpwd: card.password,
+        proxyId: PROXY,
+      },
+    });
+    expect(recharged.body).toMatchObject({ retCode: 0, rechargemoney: card.amountFen / 100 });
+
+    // the spray goes on being refused, on made-up phones and on accounts new to the address,
+    // whatever password it tries
+    for (const [phone, pwd] of [
+      ['13900019999', 'guess123'],
+      ['13700001111', 'guess123'],
+      ['13700001111', 'secret123'],
+    ]) {
+      expect((await passwordLogin(server, phone, pwd, office)).body.exception).toBe(
+        '尝试次数过多，请稍后再试',
+      );
+    }
+    // and the new account logs in from anywhere else
+    expect(
+      (await passwordLogin(server, '13700001111', 'secret123', '127.0.0.8')).body.retCode,
+    ).toBe(0);
+  });
+
   it('checks at most the limit of a burst of wrong card passwords, and the card stays unused', async () => {
     const { idtoken } = await login(server, DEMO_PHONE, 'demo8888');
     const card = seedCards().find((each) => !each.used)!;
@@ -188,7 +248,7 @@ describe('WeChat binding', () => {
   beforeAll(async () => {
     server = await startServer();
   });
-  afterAll(() => server.close());
+  afterAll(() => server?.close());
 
   const authorize = (idtoken: string, appid = APP_ID) =>
     server.postForm('/api/wechat-standin/authorize', {
@@ -356,7 +416,7 @@ describe('inherited names and foreign hosts', () => {
     server = await startServer();
     ({ idtoken } = await login(server, DEMO_PHONE, 'demo8888'));
   });
-  afterAll(() => server.close());
+  afterAll(() => server?.close());
   beforeEach(() => {
     errors = jest.spyOn(console, 'error').mockImplementation(() => {});
   });
@@ -422,6 +482,23 @@ describe('inherited names and foreign hosts', () => {
     }
   });
 
+  it.each(peeks)(
+    'answers %s with 404 when the request line names another host',
+    async (path, method) => {
+      const port = new URL(server.base).port;
+      const before = server.ctx.now();
+      for (const target of [`http://evil.example${path}`, `http://127.0.0.1:${port}${path}`]) {
+        const reply = await raw(server, path, {
+          method,
+          target,
+          headers: { Host: `127.0.0.1:${port}` },
+        });
+        expect(reply.status).toBe(404);
+      }
+      expect(server.ctx.now() - before).toBeLessThan(MINUTE);
+    },
+  );
+
   it('serves an avatar only at the unguessable address the account gives', async () => {
     const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)]);
     await server.postForm('/api/updateavatar', {
@@ -434,5 +511,80 @@ describe('inherited names and foreign hosts', () => {
     for (const guess of [`${userId}-1`, `${userId}-0`, `${userId}`]) {
       expect((await server.get(`/img/avatar/${guess}.jpg`)).status).toBe(404);
     }
+  });
+});
+
+describe('searches', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startServer();
+  });
+  afterEach(() => server.close());
+
+  const query = (pairs: Pairs) => `?${encode(pairs)}`;
+  const itemsSearch = (name: string) => query(itemsQuery({ name }));
+
+  const SEARCHES: [string, string, object][] = [
+    [
+      '/api/supersearch',
+      query({ k: '连衣裙', page: 1, pageSize: 10, os: 1 }),
+      { total: 0, rows: [] },
+    ],
+    ['/api/items', itemsSearch('连衣裙'), { count: 0, items: [] }],
+    ['/api/searchsuggestion', query({ keyword: '连衣' }), { rows: [] }],
+  ];
+
+  it.each(SEARCHES)(
+    'answers %s a hundred times in ten seconds from one address, then an empty page until the ten seconds end',
+    async (path, search, empty) => {
+      for (let i = 0; i < 100; i++)
+        expect((await raw(server, path + search, { from: '127.0.0.9' })).body.retCode).toBe(0);
+      const refused = await raw(server, path + search, { from: '127.0.0.9' });
+      expect(refused.body).toEqual({ retCode: 4, exception: '搜索太频繁，请稍后再试', ...empty });
+      // no one else is kept waiting, and a list without words is no search
+      expect((await raw(server, path + search, { from: '127.0.0.10' })).body.retCode).toBe(0);
+      expect(
+        (await raw(server, '/api/items' + itemsSearch(''), { from: '127.0.0.9' })).body.retCode,
+      ).toBe(0);
+      server.ctx.advanceClock(10_000);
+      expect((await raw(server, path + search, { from: '127.0.0.9' })).body.retCode).toBe(0);
+    },
+  );
+
+  it('takes a pasted text of 200 characters and refuses a longer one', async () => {
+    const text = '夏季新款连衣裙 https://m.tb.cn/h.abc?tk=x '.repeat(20);
+    const send = (k: string) =>
+      raw(server, '/api/supersearch' + query({ k, page: 1, pageSize: 10, os: 1 }));
+    expect((await send(text.slice(0, 200))).body.retCode).toBe(0);
+    expect((await send(text.slice(0, 201))).body.retCode).toBe(2);
+  });
+});
+
+describe('orders nobody has claimed', () => {
+  const FORMS: Record<string, RegExp> = {
+    1: /^1\d{17}$/,
+    4: /^\d{6}-\d{15}$/,
+    5: /^\d{12}$/,
+    6: /^\d{11}$/,
+  };
+
+  async function listed(): Promise<string[][]> {
+    const server = await startServer();
+    try {
+      return startupLines(server)
+        .filter((line) => line.startsWith('order: '))
+        .map((line) => line.split(' ').slice(1));
+    } finally {
+      await server.close();
+    }
+  }
+
+  it('have ids drawn anew for each data file, in their marketplaces’ forms', async () => {
+    const first = await listed();
+    const second = await listed();
+    expect(first.map(([type]) => type)).toEqual(['1', '1', '4', '4', '5', '5', '6', '6']);
+    for (const [type, number] of [...first, ...second]) expect(number).toMatch(FORMS[type]);
+    const again = new Set(second.map(([, number]) => number));
+    expect(first.filter(([, number]) => again.has(number))).toEqual([]);
   });
 });

@@ -1,13 +1,13 @@
 // The super search as the results screen reads it: every page has `total` and `rows`, a refusal
 // included, and a pasted link finds its item whole.
 
-import { PROXY, startServer, type TestServer } from './harness';
+import { itemsQuery, startServer, type TestServer } from './harness';
 
 let server: TestServer;
 beforeAll(async () => {
   server = await startServer();
 });
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 const search = (k: string, page = 1) =>
   server.get('/api/supersearch', { k, page, pageSize: 10, os: 1 });
@@ -20,19 +20,7 @@ it('refuses an empty text with an empty page', async () => {
 });
 
 it('finds the item of a pasted link with "?" and "&" in it', async () => {
-  const { body: listed } = await server.get('/api/items', {
-    categoryId: 0,
-    source: '',
-    name: '',
-    page: 1,
-    pageSize: 1,
-    orderBy: 'comprehensive',
-    asc: 'desc',
-    price: '',
-    minprice: '',
-    proxyId: PROXY,
-    isCoupon: 0,
-  });
+  const { body: listed } = await server.get('/api/items', itemsQuery({ pageSize: 1 }));
   const id = listed.items[0].id as number;
   const { body } = await search(`https://item.taobao.com/item.htm?spm=a1.b2&id=${id}&ns=1`);
   expect(body.retCode).toBe(0);
@@ -48,4 +36,44 @@ it('pages a word by total, ten a page', async () => {
   const last = Math.ceil(first.total / 10);
   const { body: end } = await search('连衣裙', last);
   expect(end.rows).toHaveLength(first.total - (last - 1) * 10);
+});
+
+describe('typed words are only ever words', () => {
+  // each is a piece of FTS5 query syntax or a LIKE wildcard: none may widen, narrow or break
+  // the search; a word that no name holds finds nothing
+  it.each([
+    ['"连衣裙"'],
+    ['连衣裙" OR "口红'],
+    ['连衣裙 OR 口红'],
+    ['NEAR(连衣裙 口红)'],
+    ['连衣*'],
+    ['name:连衣裙'],
+    ['^连衣裙'],
+    ['%'],
+    ['_'],
+    ['连衣裙%'],
+    ['(连衣裙)'],
+  ])('%s', async (word) => {
+    const holders = (
+      server.db.prepare('SELECT name FROM items').all() as { name: string }[]
+    ).filter((row) =>
+      word.split(/\s+/).every((piece) => row.name.toLowerCase().includes(piece.toLowerCase())),
+    ).length;
+    const listed = await server.get('/api/items', itemsQuery({ name: word }));
+    expect([listed.status, listed.body.retCode, listed.body.count]).toEqual([200, 0, holders]);
+    const found = await search(word);
+    expect([found.status, found.body.retCode]).toEqual([200, 0]);
+  });
+
+  it('finds a word of one or two characters by the same rule as a longer one', async () => {
+    for (const word of ['红', '口红', 't恤', 'T恤']) {
+      const holders = (
+        server.db.prepare('SELECT name FROM items').all() as { name: string }[]
+      ).filter((row) => row.name.toLowerCase().includes(word.toLowerCase())).length;
+      expect(holders).toBeGreaterThan(0);
+      const { body } = await server.get('/api/items', itemsQuery({ name: word }));
+      expect([word, body.count]).toEqual([word, holders]);
+      expect((await search(word)).body.total).toBe(holders);
+    }
+  });
 });

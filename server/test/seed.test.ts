@@ -6,7 +6,7 @@ beforeAll(async () => {
   server = await startServer();
   ({ idtoken } = await login(server, DEMO_PHONE, 'demo8888'));
 });
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 const metres = (text: string) =>
   text.endsWith('km') ? Number(text.slice(0, -2)) * 1000 : Number(text.slice(0, -1));

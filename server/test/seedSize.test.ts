@@ -1,24 +1,22 @@
-// A benchmark seeds a larger catalogue to page far through the daily picks; the default seed is
-// left as it is.
+// The catalogue's size is a setting: 20,000 goods unless SEED_GOODS asks for another (tests ask
+// for less, the search benchmark for ten times more). Any size pages through whole.
 
-import type { TestServer } from './harness';
+import { readOptions } from '../config';
+import { startServer, type TestServer } from './harness';
 
-type Harness = typeof import('./harness');
-
-function startWith(perCategory: string | undefined): Promise<TestServer> {
-  const saved = process.env.SEED_ITEMS_PER_CATEGORY;
-  if (perCategory === undefined) delete process.env.SEED_ITEMS_PER_CATEGORY;
-  else process.env.SEED_ITEMS_PER_CATEGORY = perCategory;
-  let harness: Harness | undefined;
-  // the seed reads its size when it loads
-  jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
-    harness = require('./harness') as Harness;
+describe('SEED_GOODS', () => {
+  it.each([
+    [{}, 20_000],
+    [{ SEED_GOODS: '4000' }, 4000],
+    [{ SEED_GOODS: '200000' }, 200_000],
+  ])('reads %j as %i goods', (env, goods) => {
+    expect(readOptions(env).seedGoods).toBe(goods);
   });
-  if (saved === undefined) delete process.env.SEED_ITEMS_PER_CATEGORY;
-  else process.env.SEED_ITEMS_PER_CATEGORY = saved;
-  return harness!.startServer();
-}
+
+  it('refuses a size that is not a whole number', () => {
+    expect(() => readOptions({ SEED_GOODS: 'lots' })).toThrow(/SEED_GOODS/);
+  });
+});
 
 const dailyPicks = (server: TestServer, page: number) =>
   server.get('/api/items', {
@@ -35,27 +33,28 @@ const dailyPicks = (server: TestServer, page: number) =>
     isCoupon: '1',
   });
 
-describe.each([
-  { perCategory: undefined, atLeast: 0, below: 100 },
-  { perCategory: '130', atLeast: 100, below: Infinity },
-  // out of range: the default size
-  { perCategory: 'lots', atLeast: 0, below: 100 },
-])('seeded with SEED_ITEMS_PER_CATEGORY=$perCategory', ({ perCategory, atLeast, below }) => {
+describe.each([1000, 4000])('a catalogue of about %i goods', (goods) => {
   let server: TestServer;
   beforeAll(async () => {
-    server = await startWith(perCategory);
+    server = await startServer({ seedGoods: goods });
   });
-  afterAll(() => server.close());
+  afterAll(() => server?.close());
 
-  it(`serves between ${atLeast} and ${below} pages of daily picks, each page full`, async () => {
+  it('holds about that many goods', () => {
+    const { n } = server.db.prepare('SELECT COUNT(*) AS n FROM items').get() as { n: number };
+    expect(n).toBeGreaterThanOrEqual(goods);
+    expect(n).toBeLessThan(goods * 1.1);
+  });
+
+  it('pages the daily picks to the end, each page full but the last', async () => {
     const first = await dailyPicks(server, 1);
     const pages = Math.ceil(first.body.count / 10);
-    expect(pages).toBeGreaterThanOrEqual(atLeast);
-    expect(pages).toBeLessThan(below);
+    expect(first.body.count).toBeGreaterThan(goods * 0.8);
     const last = await dailyPicks(server, pages);
-    expect(last.body.items.length).toBeGreaterThan(0);
+    expect(last.body.items.length).toBe(first.body.count - (pages - 1) * 10);
     const middle = await dailyPicks(server, Math.max(1, pages - 1));
     expect(middle.body.items).toHaveLength(10);
     for (const item of middle.body.items) expect(item.discount).toBeGreaterThan(0);
+    expect((await dailyPicks(server, pages + 1)).body.items).toEqual([]);
   });
 });

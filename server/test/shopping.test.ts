@@ -1,5 +1,13 @@
-import { unmatchedOrderNo } from '../seed/seed';
-import { DEMO_PHONE, login, PROXY, register, startServer, type TestServer } from './harness';
+import { startupLines } from '../app';
+import {
+  DEMO_PHONE,
+  itemsQuery,
+  login,
+  PROXY,
+  register,
+  startServer,
+  type TestServer,
+} from './harness';
 
 let server: TestServer;
 let demo: string;
@@ -7,35 +15,20 @@ beforeAll(async () => {
   server = await startServer();
   ({ idtoken: demo } = await login(server, DEMO_PHONE, 'demo8888'));
 });
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 const balances = async (idtoken: string) => {
   const { body } = await server.get('/api/account', { idtoken });
   return { phone: body.phonebalance as number, shopping: body.shoppingbalance as number };
 };
 
-/** An item whose coupon lies between the given amounts of yuan. */
+/** An item whose coupon lies between the given amounts of yuan, as the app receives it. */
 async function itemWithCoupon(min: number, max = 50) {
-  for (let page = 1; page <= 20; page += 1) {
-    const { body } = await server.get('/api/items', {
-      categoryId: 0,
-      source: '',
-      name: '',
-      page,
-      pageSize: 50,
-      orderBy: 'discount',
-      asc: 'desc',
-      price: '',
-      minprice: '',
-      proxyId: PROXY,
-      isCoupon: 1,
-    });
-    const item = body.items.find(
-      (row: { discount: number }) => row.discount >= min && row.discount <= max,
-    );
-    if (item) return item;
-  }
-  throw new Error(`no item with a coupon of ${min} to ${max}`);
+  const row = server.db
+    .prepare('SELECT id FROM items WHERE discount_fen BETWEEN ? AND ? ORDER BY id LIMIT 1')
+    .get(min * 100, max * 100) as { id: number } | undefined;
+  if (!row) throw new Error(`no item with a coupon of ${min} to ${max}`);
+  return (await server.get('/api/getitem', { itemId: row.id })).body;
 }
 
 describe('favourites', () => {
@@ -149,19 +142,10 @@ describe('coupon exchange', () => {
   });
 
   it('gives a Pinduoduo exchange its app link parameter', async () => {
-    const { body } = await server.get('/api/items', {
-      categoryId: 0,
-      source: 'pdd',
-      name: '',
-      page: 1,
-      pageSize: 10,
-      orderBy: 'price',
-      asc: 'asc',
-      price: '',
-      minprice: '',
-      proxyId: PROXY,
-      isCoupon: 1,
-    });
+    const { body } = await server.get(
+      '/api/items',
+      itemsQuery({ source: 'pdd', orderBy: 'price', asc: 'asc', isCoupon: 1 }),
+    );
     const reply = await server.postForm('/api/change', {
       idtoken: demo,
       itemid: body.items[0].id,
@@ -175,7 +159,10 @@ describe('coupon exchange', () => {
 
   it('claims a coupon-library coupon from the shopping balance, with the amount checked', async () => {
     const { data } = (await server.get('/api/getdouyinitems', { cat: 0, minid: 1, back: 10 })).body;
-    const record = data.find((row: { couponmoney: number }) => row.couponmoney > 0);
+    const record = data.find(
+      (row: { couponmoney: number; couponendtime: number }) =>
+        row.couponmoney > 0 && row.couponendtime * 1000 > server.ctx.now(),
+    );
     const claim = (coupon: number, shoptype = record.shoptype === 'B' ? 2 : 1) =>
       server.get('/api/addshoporder2', {
         idtoken: demo,
@@ -218,7 +205,11 @@ describe('rebate orders and check-in', () => {
     expect(all.rows).toHaveLength(10);
     expect(waiting.rows.every((row: { Status: number }) => row.Status === 2)).toBe(true);
 
-    const order = { idtoken: demo, ordertype: 6, otherorderid: unmatchedOrderNo(6, 3) };
+    // an unclaimed order as the start lines show it
+    const [, , number] = startupLines(server)
+      .find((line) => line.startsWith('order: 6 '))!
+      .split(' ');
+    const order = { idtoken: demo, ordertype: 6, otherorderid: number };
     expect((await server.get('/api/matchorder', order)).body).toEqual({
       retCode: 0,
       exception: '',

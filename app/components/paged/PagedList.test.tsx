@@ -13,6 +13,11 @@ import {
   type PageResult,
   type Pair,
 } from '.';
+import { scrollTo, scrollToEnd } from '../../testing/scroll';
+
+// the list draws its rows in batches on timers of its own; held, they cannot land after a test
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 type Rec = { n: number };
 const recs = (from: number, count: number): Rec[] =>
@@ -38,9 +43,11 @@ type HarnessProps<K, Row> = {
   look?: ListLook;
   show: (row: Row) => string;
   pull?: boolean;
+  /** the failure's button asks the failed page again instead of starting over */
+  retries?: boolean;
 };
 
-function Harness<K, Row>({ fetch, options, look = {}, show, pull }: HarnessProps<K, Row>) {
+function Harness<K, Row>({ fetch, options, look = {}, show, pull, retries }: HarnessProps<K, Row>) {
   const list = usePagedList(fetch, options);
   return (
     <>
@@ -52,6 +59,7 @@ function Harness<K, Row>({ fetch, options, look = {}, show, pull }: HarnessProps
         rules={look}
         busy="overlay"
         canPullToRefresh={pull}
+        onFailureAction={retries ? list.retry : undefined}
         testID="paged"
         renderRow={(row) => <Text>{show(row)}</Text>}
       />
@@ -60,7 +68,7 @@ function Harness<K, Row>({ fetch, options, look = {}, show, pull }: HarnessProps
 }
 
 const list = () => screen.UNSAFE_getByType(FlatList);
-const reachEnd = () => act(() => list().props.onEndReached({ distanceFromEnd: 0 }));
+const reachEnd = () => scrollToEnd(list());
 const shown = () => list().props.data.map((item: { row: unknown }) => item.row);
 const keys = () =>
   list().props.data.map((item: unknown, at: number) => list().props.keyExtractor(item, at));
@@ -270,5 +278,110 @@ describe('cursor paging', () => {
     reachEnd();
     expect(t.asked).toEqual(['0', 'c5', 'c10']);
     expect(screen.getByText('没有更多数据了')).toBeOnTheScreen();
+  });
+});
+
+describe('the end of the list, as scrolling shows it', () => {
+  const visible = 800;
+  const content = 3000;
+  /** scrolled so that the end of the content is `distance` below the end of the list */
+  const scrollToDistance = (distance: number) =>
+    scrollTo(list(), { offset: content - visible - distance, content, visible });
+  const layOut = (height: number) =>
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+  const contentBecomes = (height: number) => fireEvent(list(), 'contentSizeChange', 390, height);
+
+  it.each([
+    // distance rule, farthest distance that asks, nearest that does not (visible height 800)
+    ['within 50 units', { units: 50 }, 49, 51],
+    ['within a tenth of the visible height', { heights: 0.1 }, 79, 81],
+    ['within one visible height', { heights: 1 }, 799, 801],
+    ['a tenth unless told', undefined, 79, 81],
+  ] as const)('%s: the next page is asked once scrolled that near', (_, endWithin, asks, waits) => {
+    const t = pagesOnHold();
+    render(<Harness fetch={t.fetch} options={plain()} look={{ endWithin }} show={showRec} />);
+    t.answer({ rows: recs(1, 10), total: 30 });
+    scrollToDistance(1500);
+    scrollToDistance(waits);
+    expect(t.asked).toEqual([1]);
+    scrollToDistance(asks);
+    expect(t.asked).toEqual([1, 2]);
+  });
+
+  /** a list whose failed pages are asked again, with its first page of 10 (of 30) shown */
+  const failingList = (retries = false) => {
+    const t = pagesOnHold();
+    render(
+      <Harness
+        fetch={t.fetch}
+        options={plain({ afterFailedPage: 'retryAtEnd' })}
+        look={{ failure: { when: 'always', text: '失败了', action: '再来' } }}
+        show={showRec}
+        retries={retries}
+      />,
+    );
+    t.answer({ rows: recs(1, 10), total: 30 });
+    return t;
+  };
+
+  it('a failed page is asked again once per arrival at the end, not as its footer changes', () => {
+    const t = failingList();
+    scrollToDistance(0);
+    expect(t.asked).toEqual([1, 2]);
+    t.answer('failed');
+    // the failure line takes the spinner's place and the list stays at its end
+    contentBecomes(content - 20);
+    scrollToDistance(0);
+    contentBecomes(content);
+    scrollToDistance(10);
+    expect(t.asked).toEqual([1, 2]);
+    scrollToDistance(600);
+    scrollToDistance(0);
+    expect(t.asked).toEqual([1, 2, 2]);
+  });
+
+  it('a list left at its end by a short page asks the next one when those rows come', () => {
+    const t = pagesOnHold();
+    render(<Harness fetch={t.fetch} options={plain()} show={showRec} />);
+    layOut(visible);
+    contentBecomes(40);
+    expect(t.asked).toEqual([1]);
+    t.answer({ rows: recs(1, 10), total: 30 });
+    contentBecomes(600);
+    expect(t.asked).toEqual([1, 2]);
+    t.answer({ rows: recs(11, 10), total: 30 });
+    contentBecomes(1200);
+    expect(t.asked).toEqual([1, 2]);
+  });
+
+  it('a list that is not laid out (a covered screen) asks nothing', () => {
+    const t = pagesOnHold();
+    render(<Harness fetch={t.fetch} options={plain()} show={showRec} />);
+    t.answer({ rows: recs(1, 10), total: 30 });
+    layOut(visible);
+    contentBecomes(content);
+    scrollToDistance(1500);
+    // as a browser hides it: its content first, then the list itself, measure nothing
+    contentBecomes(0);
+    layOut(0);
+    expect(t.asked).toEqual([1]);
+    // shown again where it was, before its content is measured again: not at its end
+    layOut(visible);
+    contentBecomes(content);
+    expect(t.asked).toEqual([1]);
+  });
+
+  it('"再来" asks the failed page once, busy until it comes, and keeps the rows', () => {
+    const t = failingList(true);
+    reachEnd();
+    t.answer('failed');
+    fireEvent.press(screen.getByRole('button', { name: '再来' }));
+    expect(screen.getByLabelText('加载中...')).toBeOnTheScreen();
+    expect(screen.queryByText('失败了')).toBeNull();
+    reachEnd();
+    expect(t.asked).toEqual([1, 2, 2]);
+    t.answer({ rows: recs(11, 10), total: 30 });
+    expect(screen.queryByLabelText('加载中...')).toBeNull();
+    expect(shown()).toHaveLength(20);
   });
 });

@@ -7,9 +7,7 @@ import {
   FlatList,
   Image,
   Pressable,
-  RefreshControl,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -21,8 +19,11 @@ import { config } from '../../config/config';
 import { Artwork } from '../Icon';
 import { ListFooterLoading } from '../ListFooterLoading';
 import { LoadingOverlay } from '../LoadingOverlay';
+import { PullToRefresh } from '../PullToRefresh';
 import { colors, fontSizes } from '../theme';
+import { A_TENTH, useListEnd, type EndDistance } from './useListEnd';
 import type { Keyed, PagedList as PagedListState } from './usePagedList';
+import { Text } from '../Text';
 
 /** What a failed page shows, and when: with rows on screen too, or only in an empty list. */
 export type FailureView = {
@@ -42,6 +43,8 @@ export type ListLook = {
   endText?: string;
   /** the spinner stays under the rows while more pages may come, not only while one loads */
   spinnerWhileMore?: boolean;
+  /** how near its end the list asks the next page (a tenth of its height unless told) */
+  endWithin?: EndDistance;
 };
 
 type Props<Row> = {
@@ -60,7 +63,7 @@ type Props<Row> = {
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** the failure button's action instead of starting again from the first page */
   onFailureAction?: () => void;
-  /** the failure view above the rows instead of in the footer's place */
+  /** the failure view above the list, standing while the rows scroll, instead of under them */
   failurePlacement?: 'footer' | 'top';
   /** every row's fixed height, so rows are placed before they are drawn */
   rowHeight?: number;
@@ -75,7 +78,13 @@ export const END_TEXT = '没有更多数据了';
 export function PagedList<Row>({
   list,
   renderRow,
-  rules: { failure, emptyLabel = '暂无数据', endText = END_TEXT, spinnerWhileMore = false },
+  rules: {
+    failure,
+    emptyLabel = '暂无数据',
+    endText = END_TEXT,
+    spinnerWhileMore = false,
+    endWithin = A_TENTH,
+  },
   header,
   columns,
   busy,
@@ -91,15 +100,24 @@ export function PagedList<Row>({
   const none = list.items.length === 0;
   const showsFailure =
     list.isFailed && failure !== undefined && (failure.when === 'always' || none);
-  // without a failure view a list that never got its first page goes on looking busy
-  const isBusy = none && (list.isLoading || (list.isFailed && failure === undefined));
+  // without a failure view a list that never got its first page goes on looking busy; a page
+  // asked again by the failure's button is busy too, rows or not
+  const isBusy =
+    (none && (list.isLoading || (list.isFailed && failure === undefined))) || list.isRetrying;
+  const endProps = useListEnd({
+    within: endWithin,
+    onEnd: list.onEndReached,
+    rows: list.items.length,
+    onScroll,
+  });
 
   const failureShown = showsFailure ? (
     <Failure view={failure} onAction={onFailureAction ?? list.reload} />
   ) : null;
   let footer: ReactElement | null = null;
   if (failureShown && failurePlacement === 'footer') footer = failureShown;
-  else if (list.isLoading) footer = busy === 'loadingMore' ? <ListFooterLoading /> : null;
+  else if (list.isLoading || list.isRetrying)
+    footer = busy === 'loadingMore' ? <ListFooterLoading /> : null;
   else if (list.footer === 'empty') footer = <EmptyPicture label={emptyLabel} />;
   else if (list.footer === 'loadingMore' || (spinnerWhileMore && list.footer === 'idle'))
     footer = <ListFooterLoading />;
@@ -107,33 +125,22 @@ export function PagedList<Row>({
 
   return (
     <View style={styles.fill}>
+      {failurePlacement === 'top' && failureShown}
       <FlatList
         ref={listRef}
         testID={testID}
-        onScroll={onScroll}
-        scrollEventThrottle={onScroll ? 16 : undefined}
+        {...endProps}
         // reachable by keyboard in a browser, even when no row holds a control
         focusable
         data={list.items}
         keyExtractor={keyOf}
         numColumns={columns}
         renderItem={({ item }) => renderRow(item.row)}
-        onEndReached={list.onEndReached}
-        onEndReachedThreshold={0.1}
         getItemLayout={
           rowHeight === undefined ? undefined : (_, index) => fixedRow(rowHeight, index)
         }
         contentContainerStyle={contentContainerStyle}
-        ListHeaderComponent={
-          failureShown && failurePlacement === 'top' ? (
-            <>
-              {header}
-              {failureShown}
-            </>
-          ) : (
-            header
-          )
-        }
+        ListHeaderComponent={header}
         ListEmptyComponent={
           isBusy && busy === 'spinner' ? (
             <View
@@ -149,7 +156,7 @@ export function PagedList<Row>({
         ListFooterComponent={footer}
         refreshControl={
           canPullToRefresh ? (
-            <RefreshControl refreshing={list.isRefreshing} onRefresh={list.refresh} />
+            <PullToRefresh refreshing={list.isRefreshing} onRefresh={list.refresh} />
           ) : undefined
         }
       />

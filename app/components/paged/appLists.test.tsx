@@ -9,8 +9,20 @@ import { callRecordRules } from '../../screens/calling/CardInquire';
 import { rechargeRecordRules } from '../../screens/calling/RechargeRecord';
 import { messageRules } from '../../screens/messages/MessageList';
 import { activityRules } from '../../screens/shop/ActivityList';
+import { slotRules } from '../../screens/shop/flash/SlotList';
+import { gridRules } from '../../screens/shop/lists/productGrid';
+import { materialListRules } from '../../screens/shop/material/PdLikeItems';
+import { exchangeRules } from '../../screens/shop/mine/Eighteen';
+import { rebateRules } from '../../screens/shop/mine/RebateOrder';
+import { goodsListRules } from '../../screens/shop/themed/GoodsTabs';
+import { brandListRules } from '../../screens/shop/themed/SuperBrand';
 import { merchantRules } from '../../screens/shop/useMerchants';
+import { scrollTo, scrollToEnd } from '../../testing/scroll';
 import { PagedList, usePagedList, type ListRules, type PageFetcher, type PageResult } from '.';
+
+// the list draws its rows in batches on timers of its own; held, they cannot land after a test
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 type Rec = Record<string, unknown>;
 
@@ -139,8 +151,7 @@ function Screen({ fetch, rules }: { fetch: PageFetcher<Rec, number>; rules: List
   );
 }
 
-const reachEnd = () =>
-  act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
+const reachEnd = () => scrollToEnd(screen.UNSAFE_getByType(FlatList));
 const rowsShown = () => screen.UNSAFE_getByType(FlatList).props.data.length;
 
 describe.each(lists)('%s', (_, size, rules, expected) => {
@@ -204,5 +215,38 @@ describe.each(lists)('%s', (_, size, rules, expected) => {
     }
     reachEnd();
     expect(t.asked).toEqual(expected.asksAgain ? [1, 2, 2] : [1, 2]);
+  });
+});
+
+// How near its end each list asks its next page, with a visible height of 800: the distance a
+// finger must bring the end of the content within.
+const VISIBLE = 800;
+const rulesOf = (rules: object) => rules as unknown as ListRules<Rec, any, any>;
+const distances: [string, number, ListRules<Rec, any, any>, number][] = [
+  ['the product grids (mall category tabs, the product list)', 10, rulesOf(gridRules), 50],
+  ['the Douyin and free-shipping goods', 10, rulesOf(goodsListRules), 50],
+  ['the flash sale', 10, rulesOf(slotRules), VISIBLE / 10],
+  ['the brand grid', 50, rulesOf(brandListRules), VISIBLE / 10],
+  ['the material feed', 10, rulesOf(materialListRules), VISIBLE / 10],
+  ['the exchange records', 10, rulesOf(exchangeRules), VISIBLE / 10],
+  ['the rebate orders', 10, rulesOf(rebateRules), VISIBLE],
+];
+
+describe.each(distances)('%s', (_, size, rules, within) => {
+  it(`asks the next page once scrolled to within ${within} of the end`, () => {
+    const t = pagesOnHold();
+    render(<Screen fetch={t.fetch} rules={rules} />);
+    t.answer({ ...page(1, size, size * 5), next: 2 });
+    const content = 5000;
+    const toDistance = (distance: number) =>
+      scrollTo(screen.UNSAFE_getByType(FlatList), {
+        offset: content - VISIBLE - distance,
+        content,
+        visible: VISIBLE,
+      });
+    toDistance(within + 2);
+    expect(t.asked).toEqual([1]);
+    toDistance(within - 2);
+    expect(t.asked).toEqual([1, 2]);
   });
 });

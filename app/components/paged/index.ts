@@ -3,6 +3,7 @@ import type { PagedOptions } from './usePagedList';
 
 export { PagedList, END_TEXT, type FailureView, type ListLook } from './PagedList';
 export { twoToARow, type Pair } from './rows';
+export { A_TENTH, useListEnd, type EndDistance } from './useListEnd';
 export {
   byCursor,
   byPageCount,

@@ -91,12 +91,16 @@ export type PagedList<Row> = {
   isFailed: boolean;
   /** a pull to refresh is on its way; the rows shown stay until it arrives */
   isRefreshing: boolean;
+  /** the failed page is being asked again ("刷新"), the rows shown staying */
+  isRetrying: boolean;
   /** empties the list and asks for the first page again */
   reload: () => void;
   /** asks for the first page again and replaces the rows when it arrives */
   refresh: () => void;
   /** the list came to its end: the next page, if there is one and none is on its way */
   onEndReached: () => void;
+  /** asks the failed page again (the first, if that one failed); nothing while one is on its way */
+  retry: () => void;
 };
 
 type Live<K> = {
@@ -126,6 +130,7 @@ export function usePagedList<T, K = number, Row = T>(
   const [isLoading, setLoading] = useState(true);
   const [isFailed, setFailed] = useState(false);
   const [isRefreshing, setRefreshing] = useState(false);
+  const [isRetrying, setRetrying] = useState(false);
   const latest = useRef({ fetchPage, options });
   useLayoutEffect(() => {
     latest.current = { fetchPage, options };
@@ -164,6 +169,7 @@ export function usePagedList<T, K = number, Row = T>(
         state.busy = false;
         setLoading(false);
         setRefreshing(false);
+        setRetrying(false);
         if (result === 'withheld') return true;
         if (result === 'failed') {
           setFailure(true);
@@ -209,6 +215,7 @@ export function usePagedList<T, K = number, Row = T>(
       state.busy = false;
       state.arrived = false;
       state.next = latest.current.options.paging.first;
+      setRetrying(false);
       setFailure(false);
       setFooter('idle');
       if (keepRows) {
@@ -237,12 +244,31 @@ export function usePagedList<T, K = number, Row = T>(
     load(state.next, false);
   }, [load]);
 
+  const retry = useCallback(() => {
+    const state = live.current;
+    if (state.busy || !state.failed || state.next === null) return;
+    setFailure(false);
+    setRetrying(true);
+    load(state.arrived ? state.next : latest.current.options.paging.first, !state.arrived);
+  }, [load]);
+
   useEffect(() => {
     if (latest.current.options.startsOnMount !== false)
       load(latest.current.options.paging.first, true);
   }, [load]);
 
-  return { items, footer, isLoading, isFailed, isRefreshing, reload, refresh, onEndReached };
+  return {
+    items,
+    footer,
+    isLoading,
+    isFailed,
+    isRefreshing,
+    isRetrying,
+    reload,
+    refresh,
+    onEndReached,
+    retry,
+  };
 }
 
 function uniqueKey(seen: Map<string, number>, key: string): string {

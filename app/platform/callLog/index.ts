@@ -1,12 +1,14 @@
 import { PermissionsAndroid, type Permission } from 'react-native';
 
 import DeviceCallLog from '../../../modules/device-call-log';
+import { askInTurn } from '../permissions';
 import type { CallLogService } from './types';
 
 async function allowed(permission: Permission): Promise<boolean> {
   try {
     if (await PermissionsAndroid.check(permission)) return true;
-    return (await PermissionsAndroid.request(permission)) === PermissionsAndroid.RESULTS.GRANTED;
+    const answer = await askInTurn(() => PermissionsAndroid.request(permission));
+    return answer === PermissionsAndroid.RESULTS.GRANTED;
   } catch {
     return false;
   }

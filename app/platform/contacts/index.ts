@@ -1,6 +1,7 @@
 import { Contact, ContactField, getPermissionsAsync, requestPermissionsAsync } from 'expo-contacts';
 import { PermissionsAndroid } from 'react-native';
 
+import { askInTurn } from '../permissions';
 import { toPlainError } from '../plainError';
 import type { ContactsService, DeviceContact, PermissionStatus } from './types';
 
@@ -43,7 +44,7 @@ export const contacts = {
 
   async requestPermission() {
     try {
-      const { status } = await requestPermissionsAsync();
+      const { status } = await askInTurn(() => requestPermissionsAsync());
       return toStatus(status);
     } catch {
       // a request that could not even be asked is as good as refused
@@ -53,7 +54,9 @@ export const contacts = {
 
   async requestReadPermission() {
     try {
-      const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.READ_CONTACTS);
+      const answer = await askInTurn(() =>
+        PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.READ_CONTACTS),
+      );
       return answer === PermissionsAndroid.RESULTS.GRANTED;
     } catch {
       return false;

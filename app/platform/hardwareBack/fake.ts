@@ -1,3 +1,5 @@
+import { act } from 'react';
+
 import { backListeners } from './listeners';
 import type { HardwareBack } from './types';
 
@@ -5,9 +7,16 @@ const listeners = backListeners();
 
 export const fakeHardwareBack = {
   exited: false,
-  /** Presses the key: dialogs first, then the newest listener; true when one consumed it. */
+  /**
+   * Presses the key: dialogs first, then the newest listener; true when one consumed it. The
+   * screens hear it as they hear a native event, inside one React update.
+   */
   press(): boolean {
-    return listeners.press();
+    let consumed = false;
+    void act(() => {
+      consumed = listeners.press();
+    });
+    return consumed;
   },
   get listenerCount() {
     return listeners.count;

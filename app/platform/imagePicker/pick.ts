@@ -2,6 +2,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { dialogs } from '../dialog';
+import { askInTurn } from '../permissions';
 import type { ImagePicker, PickOptions, PickedImage } from './types';
 
 type Source = 'camera' | 'library';
@@ -54,16 +55,22 @@ export function makeImagePicker({ askCamera }: { askCamera: boolean }): ImagePic
           quality: options.quality,
           base64: true,
         };
-        let result: ExpoImagePicker.ImagePickerResult;
-        if (source === 'camera') {
-          if (askCamera && !(await ExpoImagePicker.requestCameraPermissionsAsync()).granted) {
-            return null;
-          }
+        let result: ExpoImagePicker.ImagePickerResult | null;
+        if (source === 'camera' && askCamera) {
+          // the camera checks its grants again as it opens (before Android 10 also storage,
+          // with a dialog of its own): the whole of it is one turn of the permission queue
+          result = await askInTurn(async () =>
+            (await ExpoImagePicker.requestCameraPermissionsAsync()).granted
+              ? ExpoImagePicker.launchCameraAsync(launch)
+              : null,
+          );
+        } else if (source === 'camera') {
           result = await ExpoImagePicker.launchCameraAsync(launch);
         } else {
+          // the system photo picker: no permission to ask
           result = await ExpoImagePicker.launchImageLibraryAsync(launch);
         }
-        const asset = result.canceled ? undefined : result.assets?.[0];
+        const asset = !result || result.canceled ? undefined : result.assets?.[0];
         if (!asset) return null;
         const base64 = await fit(asset.uri, asset, options);
         const picked: PickedImage | null = base64 ? { base64, mime: 'image/jpeg' } : null;

@@ -1,4 +1,5 @@
-import type { LocationService, PositionError } from './types';
+import { askInTurn } from '../permissions';
+import type { LocationService, Position, PositionError, PositionOptions } from './types';
 
 const PERMISSION_DENIED = 1;
 
@@ -12,28 +13,31 @@ let lastRefused = false;
 const geolocation = () => (typeof navigator === 'undefined' ? undefined : navigator.geolocation);
 
 // The browser's own geolocation, with the caller's options as they are.
+function ask(options: PositionOptions): Promise<Position> {
+  return new Promise((resolve, reject) => {
+    const service = geolocation();
+    if (!service) {
+      reject({ code: 2, message: 'Geolocation is not available' } satisfies PositionError);
+      return;
+    }
+    service.getCurrentPosition(
+      ({ coords }) => {
+        lastRefused = false;
+        resolve({ latitude: coords.latitude, longitude: coords.longitude });
+      },
+      // GeolocationPositionError keeps its fields on the prototype: copy them out for JSON
+      (error) => {
+        lastRefused = error.code === PERMISSION_DENIED;
+        reject({ code: error.code, message: error.message } satisfies PositionError);
+      },
+      options,
+    );
+  });
+}
+
 export const location = {
-  getCurrentPosition(options = {}) {
-    return new Promise((resolve, reject) => {
-      const service = geolocation();
-      if (!service) {
-        reject({ code: 2, message: 'Geolocation is not available' } satisfies PositionError);
-        return;
-      }
-      service.getCurrentPosition(
-        ({ coords }) => {
-          lastRefused = false;
-          resolve({ latitude: coords.latitude, longitude: coords.longitude });
-        },
-        // GeolocationPositionError keeps its fields on the prototype: copy them out for JSON
-        (error) => {
-          lastRefused = error.code === PERMISSION_DENIED;
-          reject({ code: error.code, message: error.message } satisfies PositionError);
-        },
-        options,
-      );
-    });
-  },
+  // the browser may put its question to the user: in turn with the app's other requests
+  getCurrentPosition: (options = {}) => askInTurn(() => ask(options)),
 
   async blockedHint() {
     try {

@@ -3,6 +3,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as MediaLibrary from 'expo-media-library';
 import { Image } from 'react-native';
 
+import { askInTurn } from '../permissions';
 import { toPlainError } from '../plainError';
 import type { PictureService, PictureSize } from './types';
 
@@ -80,8 +81,11 @@ export const pictures = {
 
   async saveToAlbum(url) {
     try {
-      // only photos: the manifest declares no audio or video reads, which Android would refuse
-      const permission = await MediaLibrary.requestPermissionsAsync(true, ['photo']);
+      // write only: the album is never read (Android 13 and later ask nothing for it; before,
+      // the storage grant)
+      const permission = await askInTurn(() =>
+        MediaLibrary.requestPermissionsAsync(true, ['photo']),
+      );
       if (!permission.granted) throw new Error('没有访问相册的权限');
       // the documents folder, under a number from 0 to 999 with the .jpg the album expects
       const file = new File(Paths.document, `${Math.floor(Math.random() * 1000)}.jpg`);

@@ -1,28 +1,26 @@
-import { NativeModules } from 'react-native';
-
+import UMPush from '../../../modules/um-push';
 import type { Push } from './types';
 
-type Callback = (code: number, result: unknown) => void;
 type Module = {
-  addTag?(tag: string, callback: Callback): void;
-  addAlias?(alias: string, type: string, callback: Callback): void;
-  deleteAlias?(alias: string, type: string, callback: Callback): void;
+  addTag?(tag: string): unknown;
+  addAlias?(alias: string, type: string): unknown;
+  deleteAlias?(alias: string, type: string): unknown;
 };
 
-const ignore: Callback = () => {};
-
-// The results are not used; a missing or failing module is a no-op.
-function call(run: (module: Module) => void) {
+// The results are not used; a missing or failing module is a no-op (the default build, where the
+// push service is not switched on: modules/um-push).
+function call(run: (module: Module) => unknown) {
   try {
-    const module = NativeModules.UMPushModule as Module | undefined;
-    if (module) run(module);
+    const module: Module | null = UMPush;
+    const sent = module ? run(module) : undefined;
+    if (sent instanceof Promise) sent.catch(() => {});
   } catch {
     // push registration is best effort
   }
 }
 
 export const push: Push = {
-  addTag: (tag) => call((m) => m.addTag?.(tag, ignore)),
-  addAlias: (alias, type) => call((m) => m.addAlias?.(alias, type, ignore)),
-  deleteAlias: (alias, type) => call((m) => m.deleteAlias?.(alias, type, ignore)),
+  addTag: (tag) => call((m) => m.addTag?.(tag)),
+  addAlias: (alias, type) => call((m) => m.addAlias?.(alias, type)),
+  deleteAlias: (alias, type) => call((m) => m.deleteAlias?.(alias, type)),
 };

@@ -1,22 +1,27 @@
-import { Linking, NativeModules } from 'react-native';
+import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
+import * as Location from 'expo-location';
+import { Linking } from 'react-native';
 
 import type { SettingsOpener } from './types';
 
-type Module = { openNetworkSettings?(): void };
+// "去授权" is pressed when no position could be had. Still refused: the app's own settings page,
+// where 位置 is allowed; allowed: the phone's location switch. Should that page not open, the
+// system settings. Never throws.
+async function open() {
+  const allowed = await Location.getForegroundPermissionsAsync().then(
+    (permission) => permission.granted,
+    () => false,
+  );
+  try {
+    if (allowed) await startActivityAsync(ActivityAction.LOCATION_SOURCE_SETTINGS);
+    else await Linking.openSettings();
+  } catch {
+    await startActivityAsync(ActivityAction.SETTINGS).catch(() => {});
+  }
+}
 
-// The app's own native module opens the network settings; without it the app's settings page
-// (where location can be granted) is the next best place. Never throws.
 export const settingsOpener = {
   openNetworkSettings() {
-    try {
-      const module = NativeModules.OpenSettings as Module | undefined;
-      if (typeof module?.openNetworkSettings === 'function') {
-        module.openNetworkSettings();
-        return;
-      }
-    } catch {
-      // fall through to the system settings page
-    }
-    Linking.openSettings().catch(() => {});
+    void open();
   },
 } satisfies SettingsOpener;

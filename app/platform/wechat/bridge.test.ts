@@ -1,10 +1,17 @@
 // The WeChat bridge and its test fake read the native module's authorisation answer alike, so
 // the screens' tests see what a phone sees.
 
-import { NativeModules } from 'react-native';
-
 import { fakeWechat, wechat as fake } from './fake';
 import type { WeChatBridge } from './types';
+
+// the native WeChat module as JavaScript finds it; null where it is not linked
+const mockLinked: { module: unknown } = { module: null };
+jest.mock('../../../modules/wechat', () => ({
+  __esModule: true,
+  get default() {
+    return mockLinked.module;
+  },
+}));
 
 const real = jest.requireActual<{ wechat: WeChatBridge }>('./index').wechat;
 
@@ -21,7 +28,7 @@ const cases: [string, Answer, { code?: string } | 'fails'][] = [
 ];
 
 afterEach(() => {
-  delete (NativeModules as { WeChat?: unknown }).WeChat;
+  mockLinked.module = null;
   fakeWechat.reset();
 });
 
@@ -29,7 +36,7 @@ describe.each([
   [
     'bridge',
     (answer: Answer) => {
-      (NativeModules as { WeChat?: unknown }).WeChat = {
+      mockLinked.module = {
         sendAuthRequest: () =>
           'rejects' in answer ? Promise.reject(answer.rejects) : Promise.resolve(answer.resolves),
       };

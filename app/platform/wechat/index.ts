@@ -1,5 +1,4 @@
-import { NativeModules } from 'react-native';
-
+import WeChat from '../../../modules/wechat';
 import { authResultFrom } from './authReply';
 import type { WeChatBridge } from './types';
 
@@ -9,10 +8,11 @@ type Module = {
   sendAuthRequest?(scope: string, state: string): Promise<unknown>;
 };
 
-const module = () => NativeModules.WeChat as Module | undefined;
+const module = (): Module | null => WeChat;
 
-// The WeChat open SDK's bridge as the native WeChat module exposes it. Without the module the
-// app behaves as on a phone without WeChat: registration is a no-op and WeChat is not installed.
+// The WeChat open SDK's bridge as the native WeChat module (modules/wechat) exposes it. Without
+// the module the app behaves as on a phone without WeChat: registration is a no-op and WeChat is
+// not installed.
 export const wechat = {
   async registerApp(appId) {
     try {

@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TitleBar } from '../../components/HeaderBar';
 import { Artwork, Icon } from '../../components/Icon';
 import { colors, fontSizes, separator } from '../../components/theme';
 import { useNav } from '../../navigation/hooks';
 import type { ScreenProps } from '../../navigation/screenMap';
+import { Text } from '../../components/Text';
 
 const ROWS = [
   ['充值卡查询', 'ReInquiry'],

@@ -1,18 +1,11 @@
 import type { ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { ModalPanel } from '../../components/ModalPanel';
 import { colors, fontSizes, separator } from '../../components/theme';
 import type { CaptchaRound } from './useCaptchaRound';
+import { Text } from '../../components/Text';
 
 type Props = {
   round: CaptchaRound;

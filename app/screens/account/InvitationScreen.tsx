@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HeaderBar } from '../../components/HeaderBar';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
@@ -13,6 +13,7 @@ import { getQRCodeInfo } from '../../service/catalogue';
 import { useWhileOpen } from '../../service/useWhileOpen';
 import { NETWORK_ERROR } from './phone';
 import { PrimaryButton } from './PrimaryButton';
+import { Text } from '../../components/Text';
 
 /** The user's invitation code and the reward both sides get. */
 export function InvitationScreen(_props: ScreenProps<'InvitationRegister'>) {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CountdownButton, type StartCountdown } from '../../components/CountdownButton';
 import { FormSpinner } from '../../components/FormSpinner';
@@ -18,6 +18,7 @@ import { codeLogin, loginCode, passwordLogin } from './loginRequests';
 import { isMobile, NETWORK_ERROR } from './phone';
 import { PrimaryButton } from './PrimaryButton';
 import { startSession, tokenOf } from './session';
+import { Text } from '../../components/Text';
 
 /** Login with phone number and password, or with an SMS code. */
 export function LoginScreen(_props: ScreenProps<'Five'>) {

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fontSizes } from '../../components/theme';
+import { Text } from '../../components/Text';
 
 type Props = {
   label: string;

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { HeaderBar } from '../../components/HeaderBar';
 import { Icon } from '../../components/Icon';
@@ -14,6 +14,7 @@ import { DatePicker } from '../../platform/datePicker';
 import { TimeChange } from '../../util/format';
 import { appStartedAt } from '../../config/startTime';
 import { useProfile } from './useProfile';
+import { Text } from '../../components/Text';
 
 const EARLIEST = new Date(1950, 0, 1);
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CountdownButton } from '../../components/CountdownButton';
 import { FormSpinner } from '../../components/FormSpinner';
@@ -19,6 +19,7 @@ import { PrimaryButton } from './PrimaryButton';
 import { register } from './registerRequests';
 import { startSession, tokenOf } from './session';
 import { useCaptchaRound } from './useCaptchaRound';
+import { Text } from '../../components/Text';
 
 /** Registration with an SMS code (behind a picture captcha when asked), then a login. */
 export function RegisterScreen(_props: ScreenProps<'Seven'>) {

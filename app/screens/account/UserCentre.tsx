@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual, useStore } from 'react-redux';
 
 import { loginGate } from '../../components/loginGate';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { colors, fontSizes } from '../../components/theme';
 import { useToast } from '../../components/Toast';
 import { usePageAnalytics } from '../../components/usePageAnalytics';
@@ -18,6 +19,7 @@ import { useAccount, useAccountDispatch } from '../../store/hooks';
 import { AccountCard, EntryGrid, SettingsRow, type Entry } from './centreParts';
 import { RegistrationGuide } from './RegistrationGuide';
 import { shopAddress } from './webAddresses';
+import { Text } from '../../components/Text';
 
 const ALIAS_TYPE = 'accountid';
 
@@ -153,7 +155,7 @@ export function UserCentre() {
   return (
     <View style={styles.page}>
       <ScrollView
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        refreshControl={<PullToRefresh refreshing={false} onRefresh={refresh} />}
         testID="user-centre"
       >
         <AccountCard

@@ -2,7 +2,7 @@
 // itself: WeChat's authorisation code → the open id → the open id registered with the phone.
 
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Artwork } from '../../components/Icon';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
@@ -14,6 +14,7 @@ import { wechat } from '../../platform/wechat';
 import { getOpenId, weChatAuthentication } from '../../service/catalogue';
 import { str } from '../../service/reply';
 import { useWhileOpen } from '../../service/useWhileOpen';
+import { Text } from '../../components/Text';
 
 type Props = {
   visible: boolean;

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Artwork, Icon } from '../../components/Icon';
 import { Picture } from '../../components/Picture';
 import { colors, fontSizes, separator } from '../../components/theme';
 import type { AccountState } from '../../store/account';
 import { EntryIcon, type EntryGlyph } from './EntryIcon';
+import { Text } from '../../components/Text';
 
 // One portrait for a user without an avatar, logged in or out.
 const portrait = <Artwork name="defaultPortrait" size={64} style={{ borderRadius: 32 }} />;

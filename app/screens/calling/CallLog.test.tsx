@@ -96,14 +96,14 @@ it.each([
   expect(screen.queryByLabelText('加载中...')).toBeNull();
 });
 
-it('reads the log again when it comes back into view, and reports the page', async () => {
+it('reads the log once per opening, not each time it comes back into view, and reports the page', async () => {
   fakeCallLog.setEntries(entries.slice(0, 1));
   await openRoute('Twelve');
   fakeCallLog.setEntries(entries);
   act(() => nav.push('Five'));
   act(() => nav.goBack());
   await flush();
-  expect(screen.getByText('张伟')).toBeOnTheScreen();
+  expect(screen.queryByText('张伟')).toBeNull();
   act(() => nav.goBack());
   expect(fakeAnalytics.calls).toEqual([
     ['onPageStart', 'CallRecord'],
@@ -111,6 +111,11 @@ it('reads the log again when it comes back into view, and reports the page', asy
     ['onPageStart', 'CallRecord'],
     ['onPageEnd', 'CallRecord'],
   ]);
+
+  // a new opening reads it again
+  act(() => nav.push('Twelve'));
+  await flush();
+  expect(screen.getByText('张伟')).toBeOnTheScreen();
 });
 
 it('asks for the contacts as the dial pad does', async () => {

@@ -1,7 +1,7 @@
 // The phone's own call log, the calls placed here among them; a tap calls the number again.
 
 import { memo, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
@@ -17,6 +17,7 @@ import { usePageVisible, useVisibleAnalytics } from './pageVisibility';
 import { RouteFrame } from './RouteFrame';
 import { useOpened } from './useDialTabOpening';
 import { usePreCall } from './usePreCall';
+import { Text } from '../../components/Text';
 
 type Props = { active?: boolean };
 
@@ -30,9 +31,11 @@ export const CallLog = memo(function CallLog({ active = true }: Props) {
 
   useVisibleAnalytics('CallRecord', visible);
 
-  // The log is read whenever the page comes into view, so that a call just made is listed.
+  // The log is read once per opening, as are the permission checks and their alerts: coming back
+  // into view asks nothing again (a refused permission would be asked on every return).
+  const opened = useOpened(active);
   useEffect(() => {
-    if (!visible) return;
+    if (!opened) return;
     callLog.readAll().then(
       whileOpen((text) => {
         setRows(buildCallLogRows(text));
@@ -43,16 +46,10 @@ export const CallLog = memo(function CallLog({ active = true }: Props) {
         setLoading(false);
       }),
     );
-  }, [visible, whileOpen]);
-
-  // The permission check and its alerts belong to the opening, not to every return into view.
-  const opened = useOpened(active);
-  useEffect(() => {
-    if (!opened) return;
     checkContactsPermission().then((granted) => {
       if (granted) void loadDialContacts();
     });
-  }, [opened]);
+  }, [opened, whileOpen]);
 
   return (
     <View style={styles.page}>

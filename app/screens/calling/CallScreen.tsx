@@ -2,15 +2,7 @@
 // an advertisement, and returns by itself when its countdown from 8 has run out.
 
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from '../../components/Icon';
@@ -30,6 +22,7 @@ import { useWhileOpen } from '../../service/useWhileOpen';
 import { openAd } from '../../components/advertisement';
 import { loadCallAd, type CallAd } from './callAd';
 import { callScreenNumber, stripBlanks } from './dialRules';
+import { Text } from '../../components/Text';
 
 /** Opening time plus 8 s and a little, so that ticks on time show 8 … 0 and return at the 9th. */
 const COUNTDOWN_MS = 8100;

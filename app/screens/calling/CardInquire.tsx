@@ -1,6 +1,6 @@
 // Call records: the calls the call-back service has billed, 20 to a page.
 
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HeaderBar } from '../../components/HeaderBar';
@@ -19,6 +19,7 @@ import { getcards } from '../../service/catalogue';
 import { asReply, list, str, type Reply } from '../../service/reply';
 import { TimeChange2 } from '../../util/format';
 import { CALL_RECORDS_PAGE, feeMinutes } from './recordRules';
+import { Text } from '../../components/Text';
 
 const COLUMNS = [
   ['被叫号码', '34%'],

@@ -1,7 +1,7 @@
 // One contact: its name and numbers, a text message to the first number, and calls.
 
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HeaderBar } from '../../components/HeaderBar';
@@ -15,6 +15,7 @@ import { asReply, list, str } from '../../service/reply';
 import { useWhileOpen } from '../../service/useWhileOpen';
 import { errorJson } from './contactsAccess';
 import { usePreCall } from './usePreCall';
+import { Text } from '../../components/Text';
 
 /** Every number of the contact as stored, blanks kept, in order. */
 function numbersOf(info: unknown): string[] {

@@ -10,15 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
@@ -42,6 +34,7 @@ import { checkContactsPermission, errorJson, readAllContacts } from './contactsA
 import { RouteFrame } from './RouteFrame';
 import { runState } from './runState';
 import { useOpened } from './useDialTabOpening';
+import { Text } from '../../components/Text';
 
 type Props = { active?: boolean };
 

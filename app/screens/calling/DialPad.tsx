@@ -15,7 +15,6 @@ import {
   FlatList,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type ImageSourcePropType,
@@ -28,6 +27,7 @@ import { loginGate } from '../../components/loginGate';
 import { NoticeLine } from '../../components/NoticeLine';
 import { colors, fontSizes, separator } from '../../components/theme';
 import { LONG, useToast } from '../../components/Toast';
+import { useLater } from '../../components/useLater';
 import { Logininfo } from '../../config/config';
 import { getPhoneCode, getSaveUserId } from '../../config/records';
 import type { ScreenProps } from '../../navigation/screenMap';
@@ -47,6 +47,7 @@ import { RouteFrame } from './RouteFrame';
 import { runState } from './runState';
 import { useOpened } from './useDialTabOpening';
 import { usePreCall } from './usePreCall';
+import { Text } from '../../components/Text';
 
 const BUILT_IN: { key: string; source: ImageSourcePropType }[] = [
   { key: 'builtIn1', source: require('./images/dialBanner1.png') },
@@ -66,6 +67,7 @@ type Props = {
 export const DialPad = memo(function DialPad({ active = true }: Props) {
   const toast = useToast();
   const whileOpen = useWhileOpen();
+  const later = useLater();
   const visible = usePageVisible(active);
   const { width, height } = useWindowDimensions();
   // What is typed lives outside the page's state: a key draws the typed text and the matches
@@ -105,10 +107,10 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
       keepCallbackContact();
       // The contacts page next door spells names with the dictionary: fetched once this page
       // has drawn, so that opening the contacts does not wait on it.
-      setTimeout(() => pinyin.ready().catch(noop), DICTIONARY_AFTER_MS);
+      later(() => pinyin.ready().catch(noop), DICTIONARY_AFTER_MS);
     });
     loadDialAds(whileOpen((next) => setAds(next)));
-  }, [opened, whileOpen]);
+  }, [opened, whileOpen, later]);
 
   useEffect(() => {
     // Only the tone this pad announced is played: another open dial pad hears the event too.
@@ -179,7 +181,7 @@ export const DialPad = memo(function DialPad({ active = true }: Props) {
     if (!loginGate('toast', toast.show)) return;
     show(typing.get() + digit);
     // the tone in a task of its own, a moment after the digit shows
-    setTimeout(() => playTone(digit), 0);
+    later(() => playTone(digit), 0);
   };
 
   const _Dele = () => {

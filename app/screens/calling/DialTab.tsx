@@ -5,7 +5,6 @@ import { memo, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
@@ -26,6 +25,7 @@ import {
   UNDERLINE_HEIGHT,
   underlineAt,
 } from './underline';
+import { Text } from '../../components/Text';
 
 const ACTIVE = '#fe934a';
 const LABELS = ['拨号', '通话记录', '联系人'] as const;

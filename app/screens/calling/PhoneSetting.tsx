@@ -1,7 +1,7 @@
 // Dialling settings: the default area code for landline numbers and the dialling method.
 
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HeaderBar } from '../../components/HeaderBar';
@@ -15,6 +15,7 @@ import { nav } from '../../navigation/stack';
 import { useWhileOpen } from '../../service/useWhileOpen';
 import { isValidAreaCode } from './dialRules';
 import { AreaCodeError } from './PreCallDialogs';
+import { Text } from '../../components/Text';
 
 const METHODS = [
   [1, '回拨拨打'],

@@ -1,11 +1,12 @@
 // The dialogs a call attempt can open on the dial pad, the call log and the contact card.
 
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { BottomSheet, ModalPanel } from '../../components/ModalPanel';
 import { colors, fontSizes, separator } from '../../components/theme';
+import { Text } from '../../components/Text';
 
 type DialogProps = {
   visible: boolean;

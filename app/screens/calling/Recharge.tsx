@@ -1,7 +1,7 @@
 // Card recharge: the card number and password of a prepaid card credit the call balance.
 
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FormSpinner } from '../../components/FormSpinner';
@@ -20,6 +20,7 @@ import type { RechargeReply } from '../../service/models/screenReplies';
 import { useWhileOpen } from '../../service/useWhileOpen';
 import { useAccountDispatch } from '../../store/hooks';
 import { getUserInfo } from '../../store/account';
+import { Text } from '../../components/Text';
 
 type FieldProps = {
   value: string;

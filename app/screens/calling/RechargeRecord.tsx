@@ -1,6 +1,6 @@
 // Recharge records: the cards redeemed, 10 to a page.
 
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HeaderBar } from '../../components/HeaderBar';
@@ -18,6 +18,7 @@ import type { ScreenProps } from '../../navigation/screenMap';
 import { getRechargeRecord } from '../../service/catalogue';
 import { asReply, list, retCode, str, type Reply } from '../../service/reply';
 import { RECHARGE_RECORDS_PAGE, rechargeTime } from './recordRules';
+import { Text } from '../../components/Text';
 
 // `getRechargeList`: -1 is the service's own failure reply; anything else is read as a page.
 const getRechargeList: PageFetcher<Reply, number> = (page, deliver) =>

@@ -1,7 +1,7 @@
 // The result of a recharge: the amount credited and the balances as the account now has them.
 
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HeaderBar } from '../../components/HeaderBar';
@@ -15,6 +15,7 @@ import { nav } from '../../navigation/stack';
 import { request } from '../../service/api';
 import { str } from '../../service/reply';
 import { useWhileOpen } from '../../service/useWhileOpen';
+import { Text } from '../../components/Text';
 
 export function RechargeSuccess(_props: ScreenProps<'RechargeSuccess'>) {
   const params = useParams<'RechargeSuccess'>();

@@ -6,14 +6,13 @@ import { fakeAnalytics } from '../../platform/analytics/fake';
 import { fakeHttp, type RecordedRequest } from '../../platform/http/fake';
 import { nav } from '../../navigation/stack';
 import { flush, logIn, openRoute, press } from '../../testing/harness';
+import { scrollToEnd as scrollListToEnd } from '../../testing/scroll';
 
-/**
- * The list scrolled to within a tenth of its height from its end. The test renderer lays
- * nothing out, so the list's own end event stands in for the finger.
- */
+/** The list scrolled down to its end, as a finger does. */
 function scrollToEnd(testID: string) {
-  const list = screen.UNSAFE_getAllByType(FlatList).find((node) => node.props.testID === testID)!;
-  act(() => list.props.onEndReached({ distanceFromEnd: 0 }));
+  scrollListToEnd(
+    screen.UNSAFE_getAllByType(FlatList).find((node) => node.props.testID === testID)!,
+  );
 }
 
 const pageOf = (request: RecordedRequest) => request.query.find(([key]) => key === 'page')?.[1];

@@ -65,7 +65,7 @@ it.each([
   },
 );
 
-it('the call log is read again when it comes back into view, so a call just placed shows', async () => {
+it('the call log is read once per opening, not again when it comes back into view', async () => {
   await openAsHome(DialTab);
   await goTo('通话记录');
   expect(screen.getByText('暂无通话记录')).toBeOnTheScreen();
@@ -80,7 +80,8 @@ it('the call log is read again when it comes back into view, so a call just plac
     },
   ]);
   await goTo('通话记录');
-  expect(screen.getByText('张伟')).toBeOnTheScreen();
+  expect(screen.getByText('暂无通话记录')).toBeOnTheScreen();
+  expect(screen.queryByText('张伟')).toBeNull();
 });
 
 it('the position is asked once per opening, not at every return into view', async () => {

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from '../../components/Icon';
@@ -11,6 +11,7 @@ import { useIsFocused } from '../../navigation/hooks';
 import type { ScreenProps } from '../../navigation/screenMap';
 import { hardwareBack } from '../../platform/hardwareBack';
 import { tabPages, type TabKey } from './tabPages';
+import { Text } from '../../components/Text';
 
 type Tab = {
   key: TabKey;

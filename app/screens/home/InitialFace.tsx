@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { openAdLink } from '../../components/advertisement';
 import { Artwork } from '../../components/Icon';
@@ -14,6 +14,7 @@ import { nav } from '../../navigation/stack';
 import { analytics } from '../../platform/analytics';
 import { hardwareBack } from '../../platform/hardwareBack';
 import { takeSplash } from './earlyReplies';
+import { Text } from '../../components/Text';
 
 const SECONDS = 3;
 

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { loginGate } from '../../components/loginGate';
@@ -16,6 +16,7 @@ import { CategoryTabs } from './CategoryTabs';
 import { mallPages } from './mallPages';
 import { UpdateWindow } from './UpdateWindow';
 import { useStartupDuties, type Category } from './useStartupDuties';
+import { Text } from '../../components/Text';
 
 /** The "商城" tab: search box, messages, the category tabs; and the start-up duties. */
 export function MallPage({ isSelected }: TabPageProps) {

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Artwork, Icon } from '../../components/Icon';
 import { ModalPanel } from '../../components/ModalPanel';
 import { colors, fontSizes } from '../../components/theme';
+import { Text } from '../../components/Text';
 
 type Props = {
   /** the description of the new version; the window shows while it is not null */

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { HeaderBar } from '../../components/HeaderBar';
 import { Artwork } from '../../components/Icon';
@@ -18,6 +18,7 @@ import { emit } from '../../platform/events';
 import { getMessage } from '../../service/catalogue';
 import { asReply, isOk, list, num, str, type Reply } from '../../service/reply';
 import { blankT, PAGE_SIZE } from '../../util/paging';
+import { Text } from '../../components/Text';
 
 /** `msgtype` of the two tabs: 1 system notices, 2 offers. */
 type Kind = 1 | 2;

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { HeaderBar } from '../../components/HeaderBar';
 import {
@@ -18,6 +18,7 @@ import { nav } from '../../navigation/stack';
 import { getHotActivities } from '../../service/catalogue';
 import { asReply, isOk, list, num, str, type Reply } from '../../service/reply';
 import { datePart, PAGE_SIZE } from '../../util/paging';
+import { Text } from '../../components/Text';
 
 export type Activity = { title: string; image: string; start: string; end: string; url: string };
 

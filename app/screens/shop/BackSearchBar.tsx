@@ -1,11 +1,12 @@
 // The top bar of the shopping lists: back on the left, then a search box that opens the search
 // page (it is a button, not a field: typing happens on the search page).
 
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { colors, fontSizes, HEADER_HEIGHT } from '../../components/theme';
 import { nav } from '../../navigation/stack';
+import { Text } from '../../components/Text';
 
 type Props = {
   /** the words shown in the box; the placeholder when empty */

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useContext, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Icon } from '../../components/Icon';
@@ -14,6 +14,7 @@ import { useWhileOpen } from '../../service/useWhileOpen';
 import { CategoryPager, type MerchantCategory } from './CategoryPager';
 import { MerchantList } from './MerchantList';
 import { useMerchants } from './useMerchants';
+import { Text } from '../../components/Text';
 
 const toCategory = (row: Reply): MerchantCategory => ({
   id: typeof row.Id === 'number' ? row.Id : str(row.Id),

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Picture } from '../../components/Picture';
 import { TabPager } from '../../components/TabPager';
 import { colors, fontSizes } from '../../components/theme';
 import type { Reply } from '../../service/reply';
+import { Text } from '../../components/Text';
 
 export type MerchantCategory = {
   id: number | string;

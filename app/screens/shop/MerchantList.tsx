@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { ModalPanel } from '../../components/ModalPanel';
@@ -9,6 +9,7 @@ import { colors, fontSizes, separator } from '../../components/theme';
 import { isLoggedIn } from '../../config/config';
 import { nav } from '../../navigation/stack';
 import { DISTANCES, merchantRules, type Merchant, type MerchantsState } from './useMerchants';
+import { Text } from '../../components/Text';
 
 type Props = {
   merchants: MerchantsState;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { HeaderBar } from '../../../components/HeaderBar';
 import { Icon } from '../../../components/Icon';
@@ -13,6 +13,7 @@ import { request } from '../../../service/api';
 import { useWhileOpen } from '../../../service/useWhileOpen';
 import { keepFocus } from '../../account/FormField';
 import { isMobile, NETWORK_ERROR } from '../../account/phone';
+import { Text } from '../../../components/Text';
 
 const MIN_LENGTH = 10;
 

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { HeaderBar } from '../../../components/HeaderBar';
 import { Artwork } from '../../../components/Icon';
 import { colors, fontSizes } from '../../../components/theme';
 import { useNav, useParams } from '../../../navigation/hooks';
 import type { ScreenProps } from '../../../navigation/screenMap';
+import { Text } from '../../../components/Text';
 
 /** Feedback, last step: sent. "返回" leaves all three steps at once. */
 export function FeedbackResultScreen(_props: ScreenProps<'BackResult'>) {

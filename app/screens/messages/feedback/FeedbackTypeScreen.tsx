@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { HeaderBar } from '../../../components/HeaderBar';
 import { Artwork } from '../../../components/Icon';
 import { colors, fontSizes } from '../../../components/theme';
 import { useNav, useParams, useStackKey } from '../../../navigation/hooks';
 import type { ScreenProps } from '../../../navigation/screenMap';
+import { Text } from '../../../components/Text';
 
 const TYPES = [
   [1, '购物反馈'],

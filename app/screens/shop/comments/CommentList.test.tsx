@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList, Image } from 'react-native';
 
 import { config } from '../../../config/config';
 import { fakeHttp } from '../../../platform/http/fake';
@@ -218,6 +218,27 @@ describe('failures', () => {
     fireEvent.press(press('刷新'));
     await flush();
     expect(pages().map((query) => query.pageno)).toEqual(['1', '2', '2']);
+    expect(listLength()).toBe(20);
+  });
+
+  it('the failure line of a later page stands above the list, seen however far it is scrolled; "刷新" asks once, "加载中..." while it runs', async () => {
+    fakeHttp.once('/comments', commentsOf(23));
+    fakeHttp.once('/comments', 'fail');
+    await open();
+    reachEnd();
+    await flush();
+    const failure = '网络加载失败，请稍后重试！';
+    expect(screen.getByText(failure)).toBeOnTheScreen();
+    expect(within(screen.UNSAFE_getByType(FlatList)).queryByText(failure)).toBeNull();
+    const held = fakeHttp.hold('/comments');
+    fireEvent.press(press('刷新'));
+    expect(screen.getByLabelText('加载中...')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '刷新' })).toBeNull();
+    reachEnd();
+    expect(held.requests.map((request) => Object.fromEntries(request.query).pageno)).toEqual(['2']);
+    held.answer(commentsOf(23)(held.requests[0]));
+    await flush();
+    expect(screen.queryByLabelText('加载中...')).toBeNull();
     expect(listLength()).toBe(20);
   });
 });

@@ -3,7 +3,7 @@
 
 import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HeaderBar } from '../../../components/HeaderBar';
@@ -16,6 +16,7 @@ import { asReply, str, type Reply } from '../../../service/reply';
 import { unitConvert } from '../../../util/format';
 import { commentPictures, skuText } from './commentRules';
 import type { ScreenProps } from '../../../navigation/screenMap';
+import { Text } from '../../../components/Text';
 
 const PAGE_SIZE = 10;
 
@@ -95,9 +96,6 @@ export function CommentList(_props: ScreenProps<'CommentList'>) {
     comments.reload();
   };
 
-  // "刷新" asks again the page that failed; the comments already shown stay.
-  const retry = comments.items.length > 0 ? comments.onEndReached : comments.reload;
-
   const filters = (
     <View style={styles.filters}>
       {(
@@ -129,7 +127,8 @@ export function CommentList(_props: ScreenProps<'CommentList'>) {
         list={comments}
         rules={{ failure: failureView }}
         busy="overlay"
-        onFailureAction={retry}
+        // "刷新" asks again the page that failed; the comments already shown stay
+        onFailureAction={comments.retry}
         failurePlacement="top"
         renderRow={(comment) => <CommentRow comment={comment} />}
       />

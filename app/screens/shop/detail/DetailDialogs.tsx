@@ -2,7 +2,7 @@
 // choice of balance for exchanging the coupon.
 
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ModalPanel } from '../../../components/ModalPanel';
 import { Picture } from '../../../components/Picture';
@@ -11,6 +11,7 @@ import { colors, fontSizes } from '../../../components/theme';
 import { numberChange2 } from '../../../util/format';
 import { asReceived } from '../product/rules';
 import type { ExchangeType } from './useProductDetail';
+import { Text } from '../../../components/Text';
 
 function Busy() {
   return (

@@ -8,7 +8,6 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -35,6 +34,7 @@ import {
   type Level,
 } from './detailRules';
 import { scoreOf } from './useProductDetail';
+import { Text } from '../../../components/Text';
 
 /** The header's marketplace icon is larger than the cards' one. */
 const HEADER_ICON_SIZE = 18;

@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useToast } from '../../../components/Toast';
 import { colors } from '../../../components/theme';
 import { usePageAnalytics } from '../../../components/usePageAnalytics';
+import { useLater } from '../../../components/useLater';
 import { nav } from '../../../navigation/stack';
 import { readProductItem } from '../../../service/models/product';
 import { asReply } from '../../../service/reply';
@@ -127,6 +128,7 @@ export function ProductDetail(_props: ScreenProps<'Twenty'>) {
   const [tab, setTab] = useState(0);
   const [isTopBarShown, setTopBarShown] = useState(false);
   const list = useRef<FlatList<Block>>(null);
+  const later = useLater();
 
   const { blocks, marks } = useMemo(
     () => pageBlocks(item, state, actions),
@@ -180,7 +182,7 @@ export function ProductDetail(_props: ScreenProps<'Twenty'>) {
           onScrollToIndexFailed={({ index, averageItemLength }) => {
             // blocks far down have not been measured yet: go near, then ask again
             list.current?.scrollToOffset({ offset: index * averageItemLength, animated: true });
-            setTimeout(
+            later(
               () => list.current?.scrollToIndex({ index, animated: true, viewPosition: 0 }),
               300,
             );

@@ -91,6 +91,36 @@ describe('the link a booked coupon opens', () => {
     );
     expect(seen).toEqual(opened);
   });
+
+  it.each([
+    { Source: 1, reply: { coupon_click_url: 'javascript:alert(document.cookie)' }, opened: [] },
+    {
+      Source: 5,
+      reply: { coupon_click_url: 'intent://scan/#Intent;scheme=zxing;end' },
+      opened: [],
+    },
+    { Source: 4, reply: { goToBrowser: true, mobile_url: 'javascript:alert(1)' }, opened: [] },
+    {
+      Source: 4,
+      reply: { goToBrowser: false, mobile_url: 'file:///sdcard/a?launch_url=x' },
+      opened: [],
+    },
+    {
+      Source: 2,
+      reply: { coupon_click_url: ' https://s.click.taobao.com/t?e=1' },
+      opened: ['https://s.click.taobao.com/t?e=1'],
+    },
+  ])('opens only web and marketplace addresses: $reply', async ({ Source, reply, opened }) => {
+    const seen: string[] = [];
+    await openCoupon(couponOpening(Source, readExchange({ retCode: 0, ...reply })), {
+      // the marketplace apps are missing: only the fallback could open
+      canOpenURL: async () => false,
+      openURL: async (url) => {
+        seen.push(url);
+      },
+    });
+    expect(seen).toEqual(opened);
+  });
 });
 
 describe('shop ratings', () => {

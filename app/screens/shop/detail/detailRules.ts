@@ -5,6 +5,7 @@
 import { withScheme } from '../../../components/pictureAddress';
 import type { ProductItem } from '../../../service/models/product';
 import type { ExchangeReply } from '../../../service/models/screenReplies';
+import { isOutsideLinkAllowed } from '../../../platform/linking/outsideLink';
 import type { UrlOpener } from '../../../platform/linking/types';
 
 /** The Pinduoduo app's Android package: its links name it after the scheme. */
@@ -48,21 +49,25 @@ export function couponOpening(source: number, reply: ExchangeReply): CouponOpeni
   return { appLink: null, fallback: coupon };
 }
 
-/** Opens the app link when the phone has its app, else the fallback; an empty address stays shut. */
+/**
+ * Opens the app link when the phone has its app, else the fallback. Both come from the reply, so
+ * they pass the check of every back-end link first; an empty or refused address stays shut.
+ */
 export async function openCoupon(opening: CouponOpening, opener: UrlOpener): Promise<void> {
-  if (opening.appLink) {
+  const { appLink, fallback } = opening;
+  if (appLink && isOutsideLinkAllowed(appLink)) {
     let canOpen = false;
     try {
-      canOpen = await opener.canOpenURL(opening.appLink);
+      canOpen = await opener.canOpenURL(appLink);
     } catch {
       canOpen = false;
     }
     if (canOpen) {
-      await opener.openURL(opening.appLink);
+      await opener.openURL(appLink);
       return;
     }
   }
-  if (opening.fallback) await opener.openURL(opening.fallback);
+  if (isOutsideLinkAllowed(fallback)) await opener.openURL(fallback.trim());
 }
 
 /** The level picture after a score of a shop that is not on Pinduoduo. */

@@ -2,15 +2,7 @@
 // clipboard is emptied whatever the user chooses, so one text is offered once.
 
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Icon } from '../../../components/Icon';
 import { colors, fontSizes } from '../../../components/theme';
@@ -19,6 +11,7 @@ import { clipboard } from '../../../platform/clipboard';
 import { Source, type MarketTag } from '../../../service/models/product';
 import { MarketIcon } from '../product/blocks';
 import { offersSearch } from './clipboardRule';
+import { Text } from '../../../components/Text';
 
 const NATIVE = Platform.OS !== 'web';
 const HIDDEN_AT = -600;

@@ -7,7 +7,6 @@ import {
   FlatList,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
@@ -17,7 +16,14 @@ import {
 
 import { openAd } from '../../../components/advertisement';
 import { ListFooterLoading } from '../../../components/ListFooterLoading';
-import { byPageCount, END_TEXT, usePagedList, type PageFetcher } from '../../../components/paged';
+import {
+  A_TENTH,
+  byPageCount,
+  END_TEXT,
+  useListEnd,
+  usePagedList,
+  type PageFetcher,
+} from '../../../components/paged';
 import { colors, fontSizes } from '../../../components/theme';
 import { LONG, useToast } from '../../../components/Toast';
 import { ScrollTopButton } from '../../../components/ScrollTopButton';
@@ -57,6 +63,7 @@ import {
   Shortcuts,
 } from './sections';
 import { runShortcut, type ShortcutId } from './shortcuts';
+import { Text } from '../../../components/Text';
 
 const PAGE_SIZE = 10;
 /** Past this offset the button back to the top shows. */
@@ -131,7 +138,6 @@ export function FeaturedFeed({ userId, refreshAccount, isSelected }: FeaturedPag
   const [flashItems, setFlashItems] = useState<ProductItem[]>([]);
   const [douyin, setDouyin] = useState<DouyinItem[]>([]);
   const [isTopShown, setTopShown] = useState(false);
-  const [isRetrying, setRetrying] = useState(false);
   // from the hour the app started at, which stays for the run
   const [slots] = useState(() => flashSlots(appStartedAt.getHours()));
   // The moving parts rest while the mall tab is not shown, while a screen covers the home
@@ -198,12 +204,6 @@ export function FeaturedFeed({ userId, refreshAccount, isSelected }: FeaturedPag
     // The sections load once, when the feed is created; they do not reload on return.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const { onEndReached: nextPage } = picks;
-  const onEndReached = useCallback(() => {
-    setRetrying(false);
-    nextPage();
-  }, [nextPage]);
 
   const userIdText = String(userId);
   const onAd = useCallback(
@@ -317,15 +317,17 @@ export function FeaturedFeed({ userId, refreshAccount, isSelected }: FeaturedPag
     else if (y < SCROLL_TOP_AT) setTopShown(false);
   }, []);
 
-  // "刷新" asks the failed page again, with the large spinner while it comes
-  const retry = () => {
-    setRetrying(true);
-    nextPage();
-  };
+  const endProps = useListEnd({
+    within: A_TENTH,
+    onEnd: picks.onEndReached,
+    rows: picks.items.length,
+    onScroll,
+  });
 
   let footer = null;
   if (picks.items.length > 0) {
-    if (picks.footer === 'loadingMore' && isRetrying) {
+    // "刷新" asks the failed page again, with the large spinner while it comes
+    if (picks.isRetrying) {
       footer = (
         <View
           style={styles.spinner}
@@ -342,7 +344,7 @@ export function FeaturedFeed({ userId, refreshAccount, isSelected }: FeaturedPag
       footer = (
         <View style={styles.failure}>
           <Text style={styles.failureText}>数据加载失败，请稍后重试！</Text>
-          <Pressable accessibilityRole="link" hitSlop={8} onPress={retry}>
+          <Pressable accessibilityRole="link" hitSlop={8} onPress={picks.retry}>
             <Text style={styles.retry}>刷新</Text>
           </Pressable>
         </View>
@@ -368,10 +370,7 @@ export function FeaturedFeed({ userId, refreshAccount, isSelected }: FeaturedPag
           keyExtractor={entryKey}
           renderItem={renderEntry}
           extraData={extraData}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.1}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
+          {...endProps}
           ListFooterComponent={footer}
           initialNumToRender={12}
           windowSize={7}

@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -28,6 +27,7 @@ import type { Activity, DouyinItem } from './feedRecords';
 import type { FeedAd, BuiltInAd } from './feedAds';
 import type { FlashSlot, FlashSlots } from './flashSlots';
 import { shortcutPages, type Shortcut, type ShortcutId } from './shortcuts';
+import { Text } from '../../../components/Text';
 
 const builtInPictures: Record<BuiltInAd, ImageSourcePropType> = {
   superImage: require('./images/superImage.png'),

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { fakeAnalytics } from '../../../platform/analytics/fake';
 import type { RecordedRequest } from '../../../platform/http/fake';
 import { fakeHttp, flush, openScreen, queriesTo } from '../../../testing/harness';
+import { scrollTo, scrollToEnd } from '../../../testing/scroll';
 import { LimitedItems } from './LimitedItems';
 
 const LABELS = [
@@ -50,10 +51,7 @@ async function open(currentTime?: unknown) {
 
 /** The list of the slot at `index` (pages are laid out in tab order). */
 const slot = (index: number) => screen.getByTestId(`flash-slots-${index}`);
-const reachEndOf = (index: number) =>
-  act(() =>
-    within(slot(index)).UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }),
-  );
+const reachEndOf = (index: number) => scrollToEnd(within(slot(index)).UNSAFE_getByType(FlatList));
 
 it('offers the fifteen slots as tabs and asks the first page of each, cursor 1', async () => {
   await open();
@@ -125,6 +123,19 @@ describe('paging by midId', () => {
       ends ? [] : [['1', String(midId)]],
     );
     if (!ends) expect(within(slot(0)).getByText('正在加载更多数据...')).toBeOnTheScreen();
+  });
+
+  it('asks the next page once a slot is scrolled to within a tenth of its height of its end', async () => {
+    fakeHttp.once('/fastBuy', { json: { midId: 11, items: [good(1), good(2)] } });
+    await open();
+    const list = within(slot(0)).UNSAFE_getByType(FlatList);
+    const at = (distance: number) =>
+      scrollTo(list, { offset: 2000 - 600 - distance, content: 2000, visible: 600 });
+    at(900);
+    at(62);
+    expect(fakeHttp.to('/fastBuy').filter((r) => valueOf(r, 'midId') === '11')).toHaveLength(0);
+    at(58);
+    expect(fakeHttp.to('/fastBuy').filter((r) => valueOf(r, 'midId') === '11')).toHaveLength(1);
   });
 
   it('appends the next page and ends at midId 0', async () => {

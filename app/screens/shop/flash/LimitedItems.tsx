@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TitleBar } from '../../../components/HeaderBar';
 import { TabPager, type TabPagerHandle } from '../../../components/TabPager';
@@ -9,6 +9,7 @@ import { nav } from '../../../navigation/stack';
 import { firstSlot, slots } from './slots';
 import { SlotList } from './SlotList';
 import type { ScreenProps } from '../../../navigation/screenMap';
+import { Text } from '../../../components/Text';
 
 /** Route `LimitedItems`, "限时抢购": the fifteen sale slots, each with its own list of goods. */
 export function LimitedItems(_props: ScreenProps<'LimitedItems'>) {

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   PagedList,
@@ -18,6 +18,7 @@ import { num } from '../../../service/reply';
 import { numberChange } from '../../../util/format';
 import { CouponBadge, EarnBadges, MarketIcon } from '../product/blocks';
 import { openDetail } from '../product/openDetail';
+import { Text } from '../../../components/Text';
 
 type Cursor = number | string;
 

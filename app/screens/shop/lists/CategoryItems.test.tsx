@@ -12,6 +12,7 @@ import {
   showScreen,
   standIns,
 } from '../../../testing/harness';
+import { scrollTo } from '../../../testing/scroll';
 import { CategoryItems } from './CategoryItems';
 import { catalogueOf, itemRecord } from './testItems';
 
@@ -115,6 +116,22 @@ describe('paging', () => {
     await flush();
     expect(pagesAsked()).toEqual(asked);
     expect(screen.getByText(END)).toBeOnTheScreen();
+  });
+
+  it('asks the next page once the grid is scrolled to within 50 units of its end', async () => {
+    fakeHttp.on('/items', catalogueOf(25));
+    await open();
+    const grid = screen.getByTestId('category-items-3');
+    // five rows of 310 in a grid 800 high
+    const at = (distance: number) =>
+      scrollTo(grid, { offset: 1550 - 800 - distance, content: 1550, visible: 800 });
+    at(300);
+    at(52);
+    await flush();
+    expect(pagesAsked()).toEqual([1]);
+    at(48);
+    await flush();
+    expect(pagesAsked()).toEqual([1, 2]);
   });
 
   it('a page of 7 makes four rows, and the next page starts a row of its own', async () => {

@@ -7,7 +7,6 @@ import {
   Keyboard,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   useWindowDimensions,
@@ -16,6 +15,7 @@ import {
 import { colors, fontSizes } from '../../../components/theme';
 import { hardwareBack } from '../../../platform/hardwareBack';
 import type { Bound } from './listFilters';
+import { Text } from '../../../components/Text';
 
 /** 0: "重置" (low 0, high 0); 1: "确定" (the bounds as typed). */
 export type MenuStatus = 0 | 1;

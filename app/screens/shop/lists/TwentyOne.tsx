@@ -2,7 +2,7 @@
 // marketplace tabs, four sorts, the coupon-only switch and the price-range menu.
 
 import { useCallback, useEffect, useReducer, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePagedList, type PageFetcher } from '../../../components/paged';
@@ -29,6 +29,7 @@ import { PriceMenu, type MenuStatus } from './PriceMenu';
 import { GRID_PAGE_SIZE, gridRules, itemsPage, ProductGrid } from './productGrid';
 import { Toggle } from './Toggle';
 import type { ScreenProps } from '../../../navigation/screenMap';
+import { Text } from '../../../components/Text';
 
 /** The filters, and a count of the changes: each change starts the list again. */
 type Held = { filters: ListFilters; changes: number };

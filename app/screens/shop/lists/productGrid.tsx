@@ -24,6 +24,7 @@ export const gridRules: ListRules<ProductItem, number, ProductRow> = {
   afterFailedPage: 'retryAtEnd',
   toRows: (records) => pairRows(records),
   keyOf: rowKey,
+  endWithin: { units: 50 },
 };
 
 /** An `/items` reply as a page of the grid: `retCode` -1 is the failure, anything else a page. */

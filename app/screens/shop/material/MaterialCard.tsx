@@ -2,7 +2,7 @@
 // coupon (these goods have no detail screen).
 
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Picture } from '../../../components/Picture';
 import { colors, fontSizes } from '../../../components/theme';
@@ -15,6 +15,7 @@ import {
   listPriceText,
   readMaterialItem,
 } from './materialFeed';
+import { Text } from '../../../components/Text';
 
 /** Every card has this height, so a long feed places rows without measuring them. */
 export const MATERIAL_ROW_HEIGHT = 132;

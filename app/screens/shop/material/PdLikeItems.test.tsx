@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList, Image } from 'react-native';
+import { Image } from 'react-native';
 
 import { fakeDeviceIdentity } from '../../../platform/deviceIdentity/fake';
 import { fakeDialogs } from '../../../platform/dialog/fake';
@@ -13,6 +13,7 @@ import {
   queriesTo,
   stackNow,
 } from '../../../testing/harness';
+import { scrollToEnd } from '../../../testing/scroll';
 import { PdLikeItems } from './PdLikeItems';
 
 const FEED = '/getitemsbymaterialid';
@@ -133,12 +134,7 @@ describe('the feed never ends', () => {
     await open();
     expect(within(firstList()).getByText('正在加载更多数据...')).toBeTruthy();
     expect(screen.queryByText('没有更多数据了')).toBeNull();
-    act(() => {
-      const list = screen
-        .UNSAFE_getAllByType(FlatList)
-        .find((l) => l.props.testID === 'pdLikeItems-9660');
-      list?.props.onEndReached?.({ distanceFromEnd: 0 });
-    });
+    scrollToEnd(firstList());
     await flush();
     expect(firstTabRequests().map((request) => param(request, 'pageno'))).toEqual(['1', '2']);
     expect(screen.queryByText('没有更多数据了')).toBeNull();

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { TitleBar } from '../../../components/HeaderBar';
 import { LoadingOverlay } from '../../../components/LoadingOverlay';
@@ -12,6 +12,7 @@ import { nav } from '../../../navigation/stack';
 import { request } from '../../../service/api';
 import { useWhileOpen } from '../../../service/useWhileOpen';
 import type { ScreenProps } from '../../../navigation/screenMap';
+import { Text } from '../../../components/Text';
 
 /** The marketplaces an order can be claimed for, with their `ordertype`. */
 export const orderTypes: readonly { label: string; ordertype: string }[] = [

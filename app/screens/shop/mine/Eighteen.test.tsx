@@ -4,6 +4,7 @@ import { FlatList } from 'react-native';
 import { fakeAnalytics } from '../../../platform/analytics/fake';
 import { fakeHttp, type RecordedRequest } from '../../../platform/http/fake';
 import { flush, logIn, openScreen, queriesTo, toastText } from '../../../testing/harness';
+import { scrollToEnd } from '../../../testing/scroll';
 import { Eighteen } from './Eighteen';
 
 const record = (n: number, extra: object = {}) => ({
@@ -34,8 +35,7 @@ function recordsOf(count: number, extra: object = {}) {
 
 const lists = () => screen.UNSAFE_getAllByType(FlatList);
 const rowsIn = (tab: number) => (lists()[tab].props.data as unknown[]).length;
-const reachEndOf = (tab: number) =>
-  act(() => lists()[tab].props.onEndReached?.({ distanceFromEnd: 0 }));
+const reachEndOf = (tab: number) => scrollToEnd(lists()[tab]);
 const pagesOf = (source: string) =>
   fakeHttp
     .to('/orders')

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { HeaderBar } from '../../../components/HeaderBar';
 import {
@@ -25,6 +25,7 @@ import { getOrders } from './services';
 import { ScrollTopButton, useScrollTop } from '../../../components/ScrollTopButton';
 import { TabbedLists } from './TabbedLists';
 import type { ScreenProps } from '../../../navigation/screenMap';
+import { Text } from '../../../components/Text';
 
 /** The marketplace tabs and the `source` each asks with. */
 export const exchangeTabs: readonly { label: string; source: string }[] = [

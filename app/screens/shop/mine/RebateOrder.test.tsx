@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { fakeAnalytics } from '../../../platform/analytics/fake';
 import { fakeHttp, type RecordedRequest } from '../../../platform/http/fake';
 import { flush, logIn, openScreen, press, queriesTo } from '../../../testing/harness';
+import { scrollTo, scrollToEnd } from '../../../testing/scroll';
 import { RebateOrder } from './RebateOrder';
 
 const order = (n: number, extra: object = {}) => ({
@@ -35,8 +36,7 @@ function pagesOfSize(...sizes: number[]) {
 
 const tab = (at: number) => within(screen.getByTestId(`rebate-tab-${at}`));
 const lists = () => screen.UNSAFE_getAllByType(FlatList);
-const reachEndOf = (at: number) =>
-  act(() => lists()[at].props.onEndReached?.({ distanceFromEnd: 0 }));
+const reachEndOf = (at: number) => scrollToEnd(lists()[at]);
 const pagesAsked = (status: string) =>
   fakeHttp
     .to('/getfanliorders')
@@ -78,6 +78,20 @@ it('a page of exactly 10 rows keeps the spinner and asks the next; 9 rows end th
   expect(pagesAsked('100')).toEqual(['1', '2']);
   expect(tab(0).getByText('没有更多数据了')).toBeOnTheScreen();
   reachEndOf(0);
+  await flush();
+  expect(pagesAsked('100')).toEqual(['1', '2']);
+});
+
+it('asks the next page once a list is scrolled to within one visible height of its end', async () => {
+  fakeHttp.on('/getfanliorders', pagesOfSize(10, 10));
+  await open();
+  const at = (distance: number) =>
+    scrollTo(lists()[0], { offset: 3000 - 700 - distance, content: 3000, visible: 700 });
+  at(1500);
+  at(702);
+  await flush();
+  expect(pagesAsked('100')).toEqual(['1']);
+  at(698);
   await flush();
   expect(pagesAsked('100')).toEqual(['1', '2']);
 });

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { HeaderBar } from '../../../components/HeaderBar';
 import {
@@ -19,6 +19,7 @@ import { asReply, num, str, type Reply } from '../../../service/reply';
 import { blankT, PAGE_SIZE } from '../../../util/paging';
 import { TabbedLists } from './TabbedLists';
 import type { ScreenProps } from '../../../navigation/screenMap';
+import { Text } from '../../../components/Text';
 
 /** Status codes: as the tab's filter (sent as text) and as the row's `Status`. */
 export const rebateTabs: readonly { label: string; status: string }[] = [
@@ -67,6 +68,7 @@ export const rebateRules: ListRules<RebateRow> = {
   paging: byFullPages,
   afterFailedPage: 'wait',
   keyOf: (row) => `${row.OrderCreated}@${row.Title}`,
+  endWithin: { heights: 1 },
 };
 
 /** After a full page the spinner stays in the footer: the next page is expected. */

@@ -3,7 +3,6 @@ import {
   FlatList,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type ListRenderItem,
@@ -26,6 +25,7 @@ import { openDetail } from '../product/openDetail';
 import { ACCENT } from './look';
 import { ScrollTopButton, useScrollTop } from '../../../components/ScrollTopButton';
 import type { ScreenProps } from '../../../navigation/screenMap';
+import { Text } from '../../../components/Text';
 
 const COLUMNS = 3;
 const TOP_LINE = 400;

@@ -2,10 +2,11 @@
 // open, so that each tab keeps its own list and its place in it.
 
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TabPager, type TabPagerHandle } from '../../../components/TabPager';
 import { colors, fontSizes, separator } from '../../../components/theme';
+import { Text } from '../../../components/Text';
 
 type Props = {
   labels: readonly string[];

@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { HeaderBar } from '../../../components/HeaderBar';
 import {
@@ -25,6 +25,7 @@ import { CouponBadge } from '../product/blocks';
 import { openDetail } from '../product/openDetail';
 import { getUserCollection } from './services';
 import type { ScreenProps } from '../../../navigation/screenMap';
+import { Text } from '../../../components/Text';
 
 export type Favourite = {
   ItemId: number | string;

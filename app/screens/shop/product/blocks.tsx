@@ -1,14 +1,7 @@
 // The small pieces every product card is built from, one record field or two each.
 
 import { memo } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Artwork } from '../../../components/Icon';
 import { colors, fontSizes } from '../../../components/theme';
@@ -30,6 +23,7 @@ import {
   type PriceForm,
   type SplitVariant,
 } from './rules';
+import { Text } from '../../../components/Text';
 import { Backdrop } from './Backdrop';
 
 /** The size of the marketplace icon everywhere but the detail's header. */

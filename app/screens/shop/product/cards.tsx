@@ -6,7 +6,6 @@ import {
   Animated,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type ViewStyle,
@@ -32,6 +31,7 @@ import {
   type EarnRule,
   type SplitVariant,
 } from './rules';
+import { Text } from '../../../components/Text';
 
 /** Every grid row has this height, so a recycling list can place rows before drawing them. */
 export const GRID_ROW_HEIGHT = 310;

@@ -1,9 +1,10 @@
 // The how-to below the super-search box: three short lines, then five steps, each with a small
 // drawing of the phone screen the step happens on.
 
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes } from '../../../components/theme';
+import { Text } from '../../../components/Text';
 
 /** What the user does, step by step, and what the step's drawing marks on the screen. */
 export const steps: readonly { text: string; mark: string; at: 'top' | 'middle' | 'bottom' }[] = [

@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -24,6 +23,7 @@ import { marketTabs, marketTagLabels, type MarketTag } from '../../../service/mo
 import { useWhileOpen } from '../../../service/useWhileOpen';
 import { asksSuggestionsAtOnce, chipText, HOT_WORDS_SHOWN, shownHistory } from './words';
 import type { ScreenProps } from '../../../navigation/screenMap';
+import { Text } from '../../../components/Text';
 
 const noop = () => {};
 

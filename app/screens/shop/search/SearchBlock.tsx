@@ -1,8 +1,9 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '../../../components/Icon';
 import { colors, fontSizes } from '../../../components/theme';
+import { Text } from '../../../components/Text';
 
 type Props = {
   text: string;

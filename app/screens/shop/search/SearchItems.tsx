@@ -1,5 +1,5 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { TitleBar } from '../../../components/HeaderBar';
@@ -26,6 +26,7 @@ import { openDetail } from '../product/openDetail';
 import { earnAmount } from '../product/rules';
 import { SearchBlock } from './SearchBlock';
 import type { ScreenProps } from '../../../navigation/screenMap';
+import { Text } from '../../../components/Text';
 
 /**
  * Pages until the one whose number reaches ceil(total / 10). A refused page says so and is

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from '../../../components/Icon';
@@ -18,6 +18,7 @@ import { useWhileOpen } from '../../../service/useWhileOpen';
 import { useCouponClaim } from '../coupons/couponClaim';
 import { BrandGoodsRow } from './LibraryCard';
 import type { ScreenProps } from '../../../navigation/screenMap';
+import { Text } from '../../../components/Text';
 
 type Details = BrandInfo['data'];
 

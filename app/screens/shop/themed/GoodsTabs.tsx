@@ -100,6 +100,7 @@ export const goodsListRules: ListRules<Reply, Cursor, Pair<Reply>> = {
       ? keyOfRecord(row.first)
       : `${keyOfRecord(row.first)}+${keyOfRecord(row.second)}`,
   spinnerWhileMore: true,
+  endWithin: { units: 50 },
 };
 
 type TabProps = {

@@ -2,7 +2,7 @@
 // changes; a tap claims the record's coupon (these goods have no detail screen).
 
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../../components/Icon';
 import type { Pair } from '../../../components/paged';
@@ -22,6 +22,7 @@ import {
   type LibraryItem,
   type PriceRule,
 } from './libraryItem';
+import { Text } from '../../../components/Text';
 
 /** How a goods list draws its cards. */
 export type CardLook = {

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { HeaderBar } from '../../../components/HeaderBar';
 import {
@@ -18,6 +18,7 @@ import { str, type Reply } from '../../../service/reply';
 import { useWhileOpen } from '../../../service/useWhileOpen';
 import { LibraryTabs, type LibraryCategory } from './LibraryTabs';
 import type { ScreenProps } from '../../../navigation/screenMap';
+import { Text } from '../../../components/Text';
 
 export const BRAND_PAGE = 50;
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { config } from '../../../config/config';
@@ -202,7 +202,7 @@ describe('BrandItems', () => {
     expect(overlayShown()).toBe(false);
     expect(stackNow()).toEqual(['Home', 'BrandItems', 'homeActivity']);
     await flush();
-    nav.goBack();
+    act(() => nav.goBack());
     await flush();
     expect(screen.getByText('品牌一')).toBeTruthy();
   });

@@ -2,7 +2,7 @@
 // player), the play icon while paused by the user, and the card with "去购买".
 
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../../components/Icon';
 import { Picture } from '../../../components/Picture';
@@ -12,6 +12,7 @@ import { asReply, str, type Reply } from '../../../service/reply';
 import { unitConvert } from '../../../util/format';
 import { MarketIcon } from '../product/blocks';
 import { markSource } from '../themed/libraryItem';
+import { Text } from '../../../components/Text';
 
 type Props = {
   record: Reply;

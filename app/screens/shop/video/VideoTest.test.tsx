@@ -158,6 +158,23 @@ describe('swiping', () => {
     expect(fakeVideo.playing()).toEqual([clip(9)]);
   });
 
+  it('after a short page, the last good stays put and nothing more is asked', async () => {
+    await open(
+      { pageNo: 2, itemId: 'x', catId: 5 },
+      page(goods(1, 10), 'n-3'),
+      page(goods(11, 4), 'n-4'),
+    );
+    await forward(0, 13);
+    expect(fakeHttp.to(ITEMS)).toHaveLength(2);
+    expect(fakeVideo.playing()).toEqual([clip(14)]);
+    // a further swipe and the end of the list ask nothing either
+    await dragTo(13 * HEIGHT + 40);
+    act(() => list().props.onEndReached?.({ distanceFromEnd: 0 }));
+    await flush();
+    expect(fakeHttp.to(ITEMS)).toHaveLength(2);
+    expect(fakeVideo.playing()).toEqual([clip(14)]);
+  });
+
   it('a backward drag goes back one good; on the first it stays on the first', async () => {
     await tenGoods();
     await dragTo(-30);

@@ -2,19 +2,13 @@
 // tapped good and goes on through the goods of its category, page by page.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  AppState,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { AppState, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../../components/Icon';
 import { LoadingOverlay } from '../../../components/LoadingOverlay';
+import { A_TENTH, useListEnd } from '../../../components/paged';
+import { PullToRefresh } from '../../../components/PullToRefresh';
 import { colors } from '../../../components/theme';
 import { useToast } from '../../../components/Toast';
 import { usePageAnalytics } from '../../../components/usePageAnalytics';
@@ -28,6 +22,7 @@ import { useDragEnd } from './useDragEnd';
 import { clipOf, VideoGood } from './VideoGood';
 import {
   afterDrag,
+  isLastPage,
   nextPageDue,
   orderPage,
   refreshCursor,
@@ -80,6 +75,8 @@ export function VideoTest(_props: ScreenProps<'VideoTest'>) {
     run: 0,
     /** the cursor asked and not yet answered in this run */
     asking: null as Cursor | null,
+    /** the category's last page has come: the last good stays put and nothing more is asked */
+    ended: false,
     /** how often each good has come in this run, so that a repeat gets a key of its own */
     seen: new Map<string, number>(),
   });
@@ -92,7 +89,7 @@ export function VideoTest(_props: ScreenProps<'VideoTest'>) {
   const ask = useCallback(
     (cursor: Cursor) => {
       const state = live.current;
-      if (state.asking === cursor) return;
+      if (state.asking === cursor || state.ended) return;
       state.asking = cursor;
       const { run } = state;
       const { catId, itemId, itemContent } = route.current;
@@ -108,6 +105,7 @@ export function VideoTest(_props: ScreenProps<'VideoTest'>) {
           );
           state.cursor = reply.min_id === '' ? state.cursor : reply.min_id;
           state.count += page.length;
+          state.ended = isLastPage(reply.data.length);
           setRefreshing(false);
           if (state.resets) {
             state.resets = false;
@@ -143,7 +141,13 @@ export function VideoTest(_props: ScreenProps<'VideoTest'>) {
     },
     [askNext, height],
   );
-  const dragProps = useDragEnd(onDragEnd);
+  const { onScroll: onDragScroll, ...dragProps } = useDragEnd(onDragEnd);
+  const endProps = useListEnd({
+    within: A_TENTH,
+    onEnd: askNext,
+    rows: goods.length,
+    onScroll: onDragScroll,
+  });
 
   const onRefresh = useCallback(() => {
     const state = live.current;
@@ -155,6 +159,7 @@ export function VideoTest(_props: ScreenProps<'VideoTest'>) {
     setRefreshing(true);
     state.run += 1;
     state.asking = null;
+    state.ended = false;
     state.resets = true;
     state.kept = 0;
     state.count = 0;
@@ -205,11 +210,10 @@ export function VideoTest(_props: ScreenProps<'VideoTest'>) {
         windowSize={3}
         showsVerticalScrollIndicator={false}
         decelerationRate="fast"
-        onEndReached={askNext}
-        onEndReachedThreshold={0.1}
-        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
+        refreshControl={<PullToRefresh refreshing={isRefreshing} onRefresh={onRefresh} />}
         testID="video-goods"
         {...dragProps}
+        {...endProps}
       />
       {isClipLoading && <LoadingOverlay text="视频加载中..." />}
       {goods.length === 0 && (

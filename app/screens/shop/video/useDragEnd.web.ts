@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import type { DragEndProps } from './useDragEnd';
+
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 /** How long a browser list must stay still before its scroll counts as let go. */
@@ -8,7 +10,7 @@ const SETTLED_MS = 140;
 
 // A browser reports no drags, only scrolls (wheel, touch, keys): a scroll that has come to rest
 // stands for a drag that has ended.
-export function useDragEnd(onDragEnd: (offset: number) => void) {
+export function useDragEnd(onDragEnd: (offset: number) => void): DragEndProps {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef(onDragEnd);
   useEffect(() => {

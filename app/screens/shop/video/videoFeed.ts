@@ -48,6 +48,9 @@ export function afterDrag(
 /** Fewer than three goods left from the current one: the next page is due. */
 export const nextPageDue = (index: number, count: number) => count - index < 3;
 
+/** A page shorter than asked is the category's last: past it there is nothing more to ask. */
+export const isLastPage = (received: number) => received < VIDEO_PAGE;
+
 /**
  * A pull to refresh goes back to the page before the one shown; from cursor 1 there is none. The
  * cursor never goes below the first page.

@@ -4,7 +4,9 @@ import android.Manifest
 import android.content.ContentValues
 import android.content.Context
 import android.content.pm.PackageManager
+import android.net.Uri
 import android.provider.CallLog
+import android.provider.ContactsContract
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.modules.Module
@@ -107,6 +109,9 @@ class DeviceCallLogModule : Module() {
   private fun addOutgoing(number: String, durationSeconds: Int) {
     val values = ContentValues().apply {
       put(CallLog.Calls.NUMBER, number)
+      // the provider does not look the name up for an inserted call: without it the phone's
+      // log, and this app's, list the call under the bare number
+      nameOf(number)?.let { put(CallLog.Calls.CACHED_NAME, it) }
       put(CallLog.Calls.DATE, System.currentTimeMillis())
       put(CallLog.Calls.DURATION, durationSeconds.coerceAtLeast(0).toLong())
       put(CallLog.Calls.TYPE, CallLog.Calls.OUTGOING_TYPE)
@@ -114,5 +119,21 @@ class DeviceCallLogModule : Module() {
     }
     context.contentResolver.insert(CallLog.Calls.CONTENT_URI, values)
       ?: throw IllegalStateException("the call log refused the entry")
+  }
+
+  /** The address book's name for the number, as the phone's own dialler finds it. */
+  private fun nameOf(number: String): String? {
+    if (number.isBlank()) return null
+    if (context.checkSelfPermission(Manifest.permission.READ_CONTACTS) != PackageManager.PERMISSION_GRANTED) {
+      return null
+    }
+    val lookup = Uri.withAppendedPath(ContactsContract.PhoneLookup.CONTENT_FILTER_URI, Uri.encode(number))
+    return try {
+      context.contentResolver.query(lookup, arrayOf(ContactsContract.PhoneLookup.DISPLAY_NAME), null, null, null)
+        ?.use { cursor -> if (cursor.moveToFirst()) cursor.getString(0) else null }
+        ?.takeIf { it.isNotBlank() }
+    } catch (e: Exception) {
+      null
+    }
   }
 }
