@@ -123,15 +123,16 @@ async function main() {
     // the floor's own process is warmed the same way, and that burst is left out
     await drive(bare.origin, CLIENTS, CLIENTS, pingCall, late);
 
-    const floor: Outcome[] = [];
-    const mix: Outcome[] = [];
+    let floor: Outcome[] = [];
+    let mix: Outcome[] = [];
     const forARound = (origin: string, next: (client: number, n: number) => Call) => {
       const ends = Date.now() + ROUND_S * 1000;
       return drive(origin, CLIENTS, Infinity, next, () => late() || Date.now() > ends);
     };
+    // a round holds far more answers than one call may take as arguments
     for (let round = 0; round < ROUNDS && !late(); round++) {
-      floor.push(...(await forARound(bare.origin, pingCall)));
-      mix.push(...(await forARound(base, mixCall)));
+      floor = floor.concat(await forARound(bare.origin, pingCall));
+      mix = mix.concat(await forARound(base, mixCall));
     }
     if (late()) console.log(`stopped at the time limit of ${TIME_LIMIT_MS / 1000} s`);
 
