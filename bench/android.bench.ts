@@ -6,35 +6,13 @@
 //
 //   npx tsx bench/android.bench.ts
 
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildFloor, goal, line, ratio } from './browser';
+import { buildFloor, expoExport, goal, line, ratio } from './browser';
 
 const GOAL = 1.4;
-
-function exportApp(outDir: string): void {
-  const result = spawnSync(
-    process.execPath,
-    [
-      require.resolve('expo/bin/cli'),
-      'export',
-      '--platform',
-      'android',
-      '--output-dir',
-      outDir,
-      '--clear',
-    ],
-    {
-      cwd: join(__dirname, '..'),
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    },
-  );
-  if (result.status !== 0) throw new Error(`app export failed (exit ${result.status})`);
-}
 
 /** The bytes of the bundle a phone loads at start. */
 function bundleBytes(outDir: string): number {
@@ -47,7 +25,7 @@ function bundleBytes(outDir: string): number {
 function main() {
   const work = mkdtempSync(join(tmpdir(), 'android-bench-'));
   try {
-    exportApp(join(work, 'app'));
+    expoExport(join(__dirname, '..'), 'android', join(work, 'app'));
     buildFloor(join(work, 'floor'), 'android');
     const app = bundleBytes(join(work, 'app'));
     const floor = bundleBytes(join(work, 'floor'));

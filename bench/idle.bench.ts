@@ -7,21 +7,10 @@
 //   npx tsx bench/idle.bench.ts     (BENCH_IDLE_RUNS runs, default 3; ports BENCH_API_PORT,
 //                                    BENCH_APP_PORT, BENCH_FLOOR_PORT)
 
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, startBackEnd, type BackEnd } from '../e2e/harness';
-import { buildWeb } from '../scripts/build-web';
-import { serveStatic } from '../scripts/static';
-import { buildFloor, goal, line, median, phoneContext, ratio, throttled } from './browser';
+import { appBesideFloor, goal, line, median, phoneContext, ratio, run, throttled } from './browser';
 
-const API_PORT = Number(process.env.BENCH_API_PORT || 8827);
-const APP_PORT = Number(process.env.BENCH_APP_PORT || 8828);
-const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT || 8829);
 const RUNS = Number(process.env.BENCH_IDLE_RUNS || 3);
 const WINDOW_S = 10;
 /** Left for pictures, carousels and late replies to come in before the thread is read. */
@@ -99,22 +88,8 @@ async function floorAtRest(browser: Browser, floor: string, rate: number): Promi
   }
 }
 
-async function main() {
-  const work = mkdtempSync(join(tmpdir(), 'idle-bench-'));
-  const appDir = join(work, 'app');
-  const floorDir = join(work, 'floor');
-  let backEnd: BackEnd | undefined;
-  const servers: Server[] = [];
-  let browser: Browser | undefined;
-  try {
-    buildWeb(appDir, { API_PORT: String(API_PORT) });
-    buildFloor(floorDir);
-    servers.push(await serveStatic(appDir, APP_PORT), await serveStatic(floorDir, FLOOR_PORT));
-    backEnd = await startBackEnd(API_PORT, `http://127.0.0.1:${APP_PORT}`);
-    browser = await launchBrowser();
-    const app = `http://127.0.0.1:${APP_PORT}/`;
-    const floor = `http://127.0.0.1:${FLOOR_PORT}/`;
-
+run(() =>
+  appBesideFloor(async ({ app, floor, browser }) => {
     for (const rate of [1, 4]) {
       const floorRuns: number[] = [];
       const appRuns: Rest[] = [];
@@ -144,15 +119,5 @@ async function main() {
         );
       }
     }
-  } finally {
-    await browser?.close();
-    await backEnd?.stop();
-    for (const server of servers) server.close();
-    rmSync(work, { recursive: true, force: true });
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
-  process.exit(1);
-});
+  }),
+);

@@ -6,9 +6,7 @@
 // doing the same job on a press of their own: what a person waits for, from the press until the
 // rows are drawn. Figures, not tests: the goals are printed, never enforced.
 
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -17,14 +15,19 @@ import type { Browser, Page } from 'playwright-core';
 import { pinyin } from '../app/platform/pinyin';
 import { buildContactBook, isLabel } from '../app/screens/calling/contactGroups';
 import { buildDialContacts, searchContactByNumber } from '../app/screens/calling/dialMatch';
-import { launchBrowser, startBackEnd, type BackEnd } from '../e2e/harness';
-import { buildWeb } from '../scripts/build-web';
-import { serveStatic } from '../scripts/static';
-import { buildFloor, goal, line, median, pad, phoneContext, ratio, throttled } from './browser';
+import type { BackEnd } from '../e2e/harness';
+import {
+  appBesideFloor,
+  goal,
+  line,
+  median,
+  pad,
+  phoneContext,
+  ratio,
+  run,
+  throttled,
+} from './browser';
 
-const API_PORT = Number(process.env.BENCH_API_PORT || 8827);
-const APP_PORT = Number(process.env.BENCH_APP_PORT || 8828);
-const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT || 8829);
 const RUNS = Number(process.env.BENCH_RUNS || 9);
 const THROTTLES = [1, 4];
 const CALLING_RUNS = Number(process.env.BENCH_CALLING_RUNS || 5);
@@ -399,29 +402,15 @@ async function floorCalling(browser: Browser, floor: string, wanted: Expected): 
 const task = (ms: number) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'none');
 const kib = (bytes: number) => `${(bytes / KIB).toFixed(0)} KiB`;
 
-async function main() {
-  const work = mkdtempSync(join(tmpdir(), 'web-bench-'));
-  const appDir = join(work, 'app');
-  const floorDir = join(work, 'floor');
-  let backEnd: BackEnd | undefined;
-  const servers: Server[] = [];
-  let browser: Browser | undefined;
-  try {
-    buildWeb(appDir, { API_PORT: String(API_PORT) });
-    buildFloor(floorDir);
+run(() =>
+  appBesideFloor(async ({ app, floor, appDir, floorDir, backEnd, browser }) => {
     const appBytes = scriptBytes(appDir);
     const floorBytes = scriptBytes(floorDir);
-
-    const app = `http://127.0.0.1:${APP_PORT}/`;
-    const floor = `http://127.0.0.1:${FLOOR_PORT}/`;
-    servers.push(await serveStatic(appDir, APP_PORT), await serveStatic(floorDir, FLOOR_PORT));
-    backEnd = await startBackEnd(API_PORT, `http://127.0.0.1:${APP_PORT}`);
     const catalogs = (await (await fetch(`${backEnd.origin}/api/catalogs`)).json()) as {
       rows?: { name?: string }[];
     };
     const category = catalogs.rows?.[0]?.name;
     if (!category) throw new Error('the back-end lists no category');
-    browser = await launchBrowser();
 
     console.log(
       `${pad('gzipped JavaScript')}${'app'.padStart(11)}         ${'floor'.padStart(11)}`,
@@ -544,15 +533,5 @@ async function main() {
         )})`,
       );
     }
-  } finally {
-    await browser?.close();
-    await backEnd?.stop();
-    for (const server of servers) server.close();
-    rmSync(work, { recursive: true, force: true });
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
-  process.exit(1);
-});
+  }),
+);
