@@ -58,12 +58,16 @@ export type Beside = {
 };
 
 /**
- * Builds the web app and the floor app in this run, serves both beside a fresh development
- * back-end, runs `measure` in one Chromium, and takes it all down after. Ports:
+ * Builds the web app and the floor app in this run (in a scratch folder named after the bench),
+ * serves both beside a fresh development back-end, runs `measure` in one Chromium, and takes it
+ * all down after. Ports:
  * BENCH_API_PORT, BENCH_APP_PORT, BENCH_FLOOR_PORT.
  */
-export async function appBesideFloor(measure: (beside: Beside) => Promise<void>): Promise<void> {
-  const work = mkdtempSync(join(tmpdir(), 'web-bench-'));
+export async function appBesideFloor(
+  bench: string,
+  measure: (beside: Beside) => Promise<void>,
+): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), `${bench}-bench-`));
   const appDir = join(work, 'app');
   const floorDir = join(work, 'floor');
   let backEnd: BackEnd | undefined;

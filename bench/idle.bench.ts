@@ -89,7 +89,7 @@ async function floorAtRest(browser: Browser, floor: string, rate: number): Promi
 }
 
 run(() =>
-  appBesideFloor(async ({ app, floor, browser }) => {
+  appBesideFloor('idle', async ({ app, floor, browser }) => {
     for (const rate of [1, 4]) {
       const floorRuns: number[] = [];
       const appRuns: Rest[] = [];

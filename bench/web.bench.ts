@@ -403,7 +403,7 @@ const task = (ms: number) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'none');
 const kib = (bytes: number) => `${(bytes / KIB).toFixed(0)} KiB`;
 
 run(() =>
-  appBesideFloor(async ({ app, floor, appDir, floorDir, backEnd, browser }) => {
+  appBesideFloor('web', async ({ app, floor, appDir, floorDir, backEnd, browser }) => {
     const appBytes = scriptBytes(appDir);
     const floorBytes = scriptBytes(floorDir);
     const catalogs = (await (await fetch(`${backEnd.origin}/api/catalogs`)).json()) as {
