@@ -35,7 +35,11 @@ module.exports = {
       displayName: 'server',
       testEnvironment: '<rootDir>/scripts/jest/nodeEnvironment.js',
       setupFilesAfterEnv: ['<rootDir>/server/test/setup.ts'],
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/metro/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/metro/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],

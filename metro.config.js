@@ -22,10 +22,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
+// The pages the mall page draws right after the first paint: every start fetches their chunks.
+const START_MODULES = [
+  'app/screens/shop/feed/FeaturedFeed.tsx',
+  'app/screens/shop/feed/ClipboardPrompt.tsx',
+].map((file) => path.join(__dirname, file));
+
 const expoSerializer = config.serializer.customSerializer;
 if (expoSerializer) {
   config.serializer.customSerializer = Object.assign(
-    async (...args) => sharedChunkOnDemand(await expoSerializer(...args)),
+    async (...args) =>
+      sharedChunkOnDemand(await expoSerializer(...args), { startModules: START_MODULES }),
     expoSerializer,
   );
 }

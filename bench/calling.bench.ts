@@ -1,15 +1,14 @@
-// Calling: the dial-pad match on every key and the grouped contacts list, on a large phone book.
-// Each figure is printed beside its floor: the match against a bare substring scan of the same
-// numbers, the grouping against the bare pinyin transcription of the same names.
+// Calling: the grouped contacts list on a large phone book, beside its floor, the bare pinyin
+// transcription of the same names: the list spells every name too, then groups and sorts them.
+// (A key on the dial pad is measured where a person waits for it, in the browser, by
+// web.bench.ts: here its match would be the same loop as any bare scan of the numbers.)
 //
 //   npx tsx bench/calling.bench.ts
 
 import { pinyin } from '../app/platform/pinyin';
 import type { DeviceContact } from '../app/platform/contacts/types';
 import { buildContactBook } from '../app/screens/calling/contactGroups';
-import { buildDialContacts, searchContactByNumber } from '../app/screens/calling/dialMatch';
 
-const NUMBERS = 10_000;
 const NAMES = 5_000;
 
 // A fixed sequence, so that every run measures the same phone book.
@@ -38,7 +37,6 @@ function phoneBook(): DeviceContact[] {
           ? `${random(100)}号`
           : FAMILY[random(FAMILY.length)];
     const givenName = GIVEN[random(GIVEN.length)] + (random(2) ? GIVEN[random(GIVEN.length)] : '');
-    // two numbers each: 10,000 numbers for the dial pad
     contacts.push({
       id: String(i),
       familyName,
@@ -85,45 +83,7 @@ const report = (label: string, ms: number, floorLabel: string, floorMs: number, 
   );
 
 const contacts = phoneBook();
-const records = buildDialContacts(contacts);
-const numbers = records.map((record) => record.number);
-if (records.length !== NUMBERS)
-  throw new Error(`expected ${NUMBERS} numbers, built ${records.length}`);
-console.log(`${records.length} numbers, ${contacts.length} names`);
-
-// What a person types: the first keys of a mobile number, a middle run, a full number.
-const queries = [
-  '1',
-  '13',
-  '138',
-  '1380',
-  '0755',
-  '5678',
-  '13800',
-  numbers[4321].slice(2, 9),
-  numbers[77],
-];
-let q = 0;
-const nextQuery = () => queries[q++ % queries.length];
-
-const bareScan = (query: string) => {
-  let found = 0;
-  for (let i = 0; i < numbers.length; i++) if (numbers[i].includes(query)) found++;
-  return found;
-};
-
-// warm both paths up before measuring
-for (let i = 0; i < 500; i++) {
-  searchContactByNumber(records, queries[i % queries.length]);
-  bareScan(queries[i % queries.length]);
-}
-let current = queries[0];
-const [matchMs, scanMs] = compare(
-  4000,
-  () => searchContactByNumber(records, (current = nextQuery())),
-  () => bareScan(current),
-);
-report('dial-pad match (10,000 numbers)', matchMs, 'bare substring scan', scanMs, '≤ ×1.2, < 1 ms');
+console.log(`${contacts.length} names`);
 
 // the dictionary loads on first use, as in the app
 pinyin.ready().then(() => {

@@ -1,6 +1,7 @@
 // Footprints: the record grows by one entry per visit, so a visit's write and the footprint
-// screen's first render are measured on 5,000 stored entries, beside the floor: a bare parse
-// and stringify of the same record. The screen needs the app's Jest setup (its in-memory
+// screen's first render are measured on 5,000 stored entries, each beside a floor doing the same
+// work bare: for the write, the record read from the same store, the visit put at its end and the
+// record written back; for the render, a parse of the record. The screen needs the app's Jest setup (its in-memory
 // store, the test renderer), so the measuring runs under Jest and this prints the figures.
 //
 //   npx tsx bench/footprints.bench.ts
@@ -36,17 +37,17 @@ const figures = JSON.parse(readFileSync(out, 'utf8')) as {
   bytes: number;
   floor: number;
   write: number;
+  parse: number;
   render: number;
   drawn: number;
 };
 const ms = (value: number) => `${value.toFixed(2)} ms`;
-const times = (value: number) => `${(value / figures.floor).toFixed(2)}x`;
+const times = (value: number, floor: number) => `${(value / floor).toFixed(2)}x`;
 console.log(`searchContents: ${figures.entries} entries, ${(figures.bytes / 1024).toFixed(0)} KB`);
-console.log(`floor, a bare parse and stringify of the record:  ${ms(figures.floor)}`);
 console.log(
-  `one more visit's write (addSearchContent):        ${ms(figures.write)}  (${times(figures.write)})`,
+  `one more visit's write (addSearchContent):  ${ms(figures.write)}   floor, the bare read, append and write: ${ms(figures.floor)}   ${times(figures.write, figures.floor)}`,
 );
 console.log(
-  `footprint screen's first render:                  ${ms(figures.render)}  (${times(figures.render)}; ${figures.drawn} controls drawn, not ${figures.entries})`,
+  `footprint screen's first render:            ${ms(figures.render)}   floor, a bare parse of the record: ${ms(figures.parse)}   ${times(figures.render, figures.parse)}  (${figures.drawn} controls drawn, not ${figures.entries})`,
 );
 console.log('(medians; the render under Jest and the test renderer, in development mode)');

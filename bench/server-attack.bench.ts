@@ -58,7 +58,9 @@ function wrongLogin(client: number, n: number): Call {
 
 /** A long pasted text for the super search, which scans every name. */
 const PASTED = encodeURIComponent(
-  '【淘宝】夏季新款纯棉短袖连衣裙女装宽松大码 https://m.tb.cn/h.abc?tk=x 复制打开'.repeat(4).slice(0, 200),
+  '【淘宝】夏季新款纯棉短袖连衣裙女装宽松大码 https://m.tb.cn/h.abc?tk=x 复制打开'
+    .repeat(4)
+    .slice(0, 200),
 );
 function longSearch(client: number, n: number): Call {
   return {

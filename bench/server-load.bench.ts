@@ -4,9 +4,10 @@
 // a process of their own on loopback; the client is this process, the same for both, so the
 // ratio shows what our handlers add. Floor and mix take turns, round by round, so a slow
 // stretch of the machine falls on both; the first burst after the back-end starts (cold
-// statements, cold caches) is reported apart from the warm figures.
+// statements, cold caches) is reported apart from the warm figures. A warm round lasts a given
+// time, not a given count: a round of a few thousand requests ends before the server is warm.
 //
-//   npx tsx bench/server-load.bench.ts [clients] [requests]
+//   npx tsx bench/server-load.bench.ts [clients] [seconds of each warm round]
 
 import Database from 'better-sqlite3';
 
@@ -23,12 +24,12 @@ import {
 } from './loopback-load';
 
 const CLIENTS = Number(process.argv[2] ?? 200);
-const REQUESTS = Number(process.argv[3] ?? 6000);
+const ROUND_S = Math.max(30, Number(process.argv[3] ?? 30));
 const ROUNDS = 3;
 const BACK_END_PORT = Number(process.env.BENCH_PORT ?? 8821);
 const BARE_PORT = BACK_END_PORT + 1;
-/** Neither run may take longer than this. */
-const TIME_LIMIT_MS = 240_000;
+/** The whole check may take no longer than this: its rounds and a minute for the rest. */
+const TIME_LIMIT_MS = (ROUNDS * 2 * ROUND_S + 60) * 1000;
 
 const line = (name: string, f: Figures, outcomes: readonly Outcome[]) =>
   `${name.padEnd(24)} ${String(f.count).padStart(5)} requests: p50 ${ms(f.p50)}, p95 ${ms(f.p95)}, ` +
@@ -37,7 +38,7 @@ const line = (name: string, f: Figures, outcomes: readonly Outcome[]) =>
 
 async function main() {
   console.log(
-    `server load check on loopback: ${CLIENTS} clients, ${REQUESTS} requests each of floor and mix, in ${ROUNDS} alternating rounds`,
+    `server load check on loopback: ${CLIENTS} clients, floor and mix in ${ROUNDS} alternating rounds of ${ROUND_S} s each`,
   );
   const deadline = Date.now() + TIME_LIMIT_MS;
   const late = () => Date.now() > deadline;
@@ -122,12 +123,16 @@ async function main() {
     // the floor's own process is warmed the same way, and that burst is left out
     await drive(bare.origin, CLIENTS, CLIENTS, pingCall, late);
 
-    const floor: Outcome[] = [];
-    const mix: Outcome[] = [];
-    const perRound = Math.ceil(REQUESTS / ROUNDS);
+    let floor: Outcome[] = [];
+    let mix: Outcome[] = [];
+    const forARound = (origin: string, next: (client: number, n: number) => Call) => {
+      const ends = Date.now() + ROUND_S * 1000;
+      return drive(origin, CLIENTS, Infinity, next, () => late() || Date.now() > ends);
+    };
+    // a round holds far more answers than one call may take as arguments
     for (let round = 0; round < ROUNDS && !late(); round++) {
-      floor.push(...(await drive(bare.origin, CLIENTS, perRound, pingCall, late)));
-      mix.push(...(await drive(base, CLIENTS, perRound, mixCall, late)));
+      floor = floor.concat(await forARound(bare.origin, pingCall));
+      mix = mix.concat(await forARound(base, mixCall));
     }
     if (late()) console.log(`stopped at the time limit of ${TIME_LIMIT_MS / 1000} s`);
 

@@ -1,26 +1,33 @@
 // The web build against its floor, both built in this run: a bare Expo web app with the same kit
 // (React Navigation's native stack, Redux Toolkit) and one screen of text, from bench/floor/.
 // The two load in turn in one Chromium, with the development back-end running, at no throttle
-// and at 4x CPU throttle. Then the dial pad with 10,000 numbers and the contacts page with 5,000
-// names, beside a bare text list doing the same job in the same page. Figures, not tests: the
-// goals are printed, never enforced.
+// and at 4x CPU throttle. Then, at 4x, the contacts page opening with 5,000 names and keys on the
+// dial pad with 10,000 numbers, each pressed where it stands, beside plain pages in the floor app
+// doing the same job on a press of their own: what a person waits for, from the press until the
+// rows are drawn. Figures, not tests: the goals are printed, never enforced.
 
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, startBackEnd, type BackEnd } from '../e2e/harness';
-import { buildWeb } from '../scripts/build-web';
-import { serveStatic } from '../scripts/static';
+import { pinyin } from '../app/platform/pinyin';
+import { buildContactBook, isLabel } from '../app/screens/calling/contactGroups';
+import { buildDialContacts, searchContactByNumber } from '../app/screens/calling/dialMatch';
+import type { BackEnd } from '../e2e/harness';
+import {
+  appBesideFloor,
+  goal,
+  line,
+  median,
+  pad,
+  phoneContext,
+  ratio,
+  run,
+  throttled,
+} from './browser';
 
-const API_PORT = Number(process.env.BENCH_API_PORT || 8827);
-const APP_PORT = Number(process.env.BENCH_APP_PORT || 8828);
-const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT || 8829);
 const RUNS = Number(process.env.BENCH_RUNS || 9);
 const THROTTLES = [1, 4];
 const CALLING_RUNS = Number(process.env.BENCH_CALLING_RUNS || 5);
@@ -41,48 +48,20 @@ function scriptBytes(dir: string): { atStart: number; onDemand: number } {
   return sizes;
 }
 
-function buildFloor(outDir: string): void {
-  const result = spawnSync(
-    process.execPath,
-    [
-      require.resolve('expo/bin/cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outDir,
-      '--clear',
-    ],
-    {
-      cwd: join(__dirname, 'floor'),
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    },
-  );
-  if (result.status !== 0) throw new Error(`floor export failed (exit ${result.status})`);
-}
-
 // ---- pages -----------------------------------------------------------------------------------
-
-async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-}
 
 /**
  * Records, from navigation start, when each text first appears in the page (checked every
- * frame), and every long task. The same probe runs in both apps. Written as page source: the
- * compiled form of a function here would carry helpers the page does not have.
+ * frame), every long task, and the time of the last press. `__drawn(text)` resolves with the
+ * start of the first frame after the text is in the page: the frame that paints it. The same probe
+ * runs in both apps. Written as page source: the compiled form of a function here would carry
+ * helpers the page does not have.
  */
 const PROBE = `(texts) => {
   window.__marks = {};
   window.__long = [];
+  window.__pressed = 0;
+  addEventListener('pointerdown', () => { window.__pressed = performance.now(); }, true);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       window.__long.push({ start: entry.startTime, duration: entry.duration });
@@ -98,48 +77,84 @@ const PROBE = `(texts) => {
     if (texts.some((wanted) => !(wanted in window.__marks))) requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
+  window.__drawn = (wanted) => new Promise((resolve) => {
+    const found = () => requestAnimationFrame(() => resolve(performance.now()));
+    if (document.body.textContent.includes(wanted)) return found();
+    // only the parts that changed are read, so the looking costs the page little
+    const observer = new MutationObserver((records) => {
+      const seen = new Set();
+      for (const record of records) {
+        const node = record.target.nodeType === 1 ? record.target : record.target.parentNode;
+        if (!node || seen.has(node)) continue;
+        seen.add(node);
+        if (node.textContent.includes(wanted)) {
+          observer.disconnect();
+          return found();
+        }
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
 }`;
 
 const probe = (texts: string[]) => ({ content: `(${PROBE})(${JSON.stringify(texts)});` });
 
-async function throttled(page: Page, rate: number): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return cdp;
-}
+type Probed = {
+  __marks: Record<string, number>;
+  __long: { start: number; duration: number }[];
+  __pressed: number;
+  __drawn: (text: string) => Promise<number>;
+};
 
-type Load = { marks: Record<string, number>; heap: number };
+type Load = { marks: Record<string, number>; heap: number; fetched: number };
 
-async function load(browser: Browser, url: string, texts: string[], rate: number): Promise<Load> {
+/**
+ * One load: when each text shows, then, once the page has fetched what its start fetches (the
+ * network quiet and, for the app, the feed drawn), the gzipped JavaScript it fetched and the
+ * heap after a garbage collection.
+ */
+async function load(
+  browser: Browser,
+  url: string,
+  texts: string[],
+  rate: number,
+  settled: (page: Page) => Promise<void>,
+): Promise<Load> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
+    const scripts: Promise<number>[] = [];
+    page.on('response', (response) => {
+      if (!response.url().endsWith('.js')) return;
+      scripts.push(
+        response.body().then(
+          (body) => gzipSync(body).length,
+          () => 0,
+        ),
+      );
+    });
     await page.addInitScript(probe(texts));
     const cdp = await throttled(page, rate);
     await page.goto(url);
     await page.waitForFunction(
       (wanted) => {
-        const marks = (window as unknown as { __marks: Record<string, number> }).__marks;
+        const marks = (window as unknown as Probed).__marks;
         return wanted.every((text) => text in marks);
       },
       texts,
       { timeout: 60_000, polling: 100 },
     );
-    const marks = await page.evaluate(
-      () => (window as unknown as { __marks: Record<string, number> }).__marks,
-    );
+    const marks = await page.evaluate(() => (window as unknown as Probed).__marks);
+    await settled(page);
+    await page.waitForLoadState('networkidle');
+    const fetched = (await Promise.all(scripts)).reduce((sum, bytes) => sum + bytes, 0);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    return { marks, heap: usedSize };
+    return { marks, heap: usedSize, fetched };
   } finally {
     await context.close();
   }
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 // ---- the calling pages -------------------------------------------------------------------------
 
@@ -163,22 +178,68 @@ function bigBook() {
   return { nextId: 5001, contacts };
 }
 
-type Tasks = { longest: number; count: number };
+// an area code's first keys: each key changes the first rows, and the first has 5,000 matches
+const DIGITS = '075';
+/** The rows looked for once drawn: fewer than either page draws on a phone's screen. */
+const FIRST_ROWS = 5;
 
-async function longTasksDuring(page: Page, action: () => Promise<void>, settleMs: number) {
-  await page.evaluate(() => {
-    (window as unknown as { __long: unknown[] }).__long = [];
-  });
-  await action();
-  await page.waitForTimeout(settleMs);
-  return page.evaluate(() => {
-    const long = (window as unknown as { __long: { duration: number }[] }).__long;
-    return { longest: Math.max(0, ...long.map((task) => task.duration)), count: long.length };
-  });
+/**
+ * What each page must draw: the contacts page's first rows (headings and names, in the order of
+ * the whole grouped book) and, for each key, the first matches' names and numbers.
+ */
+function expected(book: ReturnType<typeof bigBook>) {
+  const grouped = buildContactBook(book.contacts).list.slice(0, FIRST_ROWS);
+  const contacts = grouped.map((item) => (isLabel(item) ? item.label : item.name)).join('');
+  const dial = buildDialContacts(book.contacts);
+  const keys = [...DIGITS].map((_, i) =>
+    searchContactByNumber(dial, DIGITS.slice(0, i + 1))
+      .slice(0, FIRST_ROWS)
+      .map((row) => row.name + row.number)
+      .join(''),
+  );
+  // a key whose first rows the last key drew already would seem to cost nothing
+  if (new Set(keys).size !== keys.length) throw new Error('two keys share their first rows');
+  return { contacts, keys, dial: dial.map((row) => ({ name: row.name, number: row.number })) };
 }
 
-/** The app: contacts page opening with 5,000 names, then three keys on the dial pad. */
-async function appCalling(browser: Browser, app: string, backEnd: BackEnd) {
+type Expected = ReturnType<typeof expected>;
+
+/** From a press to the frame that draws `text`, and the longest task until `done` and after. */
+type Wait = { ms: number; longest: number };
+
+async function pressAndWait(
+  page: Page,
+  at: { x: number; y: number },
+  text: string,
+  done: () => Promise<unknown>,
+  settleMs: number,
+): Promise<Wait> {
+  await page.evaluate(() => {
+    (window as unknown as Probed).__long = [];
+  });
+  const drawn = page.evaluate((wanted) => (window as unknown as Probed).__drawn(wanted), text);
+  await page.mouse.click(at.x, at.y);
+  const shownAt = await drawn;
+  await done();
+  await page.waitForTimeout(settleMs);
+  return page.evaluate((shown) => {
+    const probed = window as unknown as Probed;
+    return {
+      ms: shown - probed.__pressed,
+      longest: Math.max(0, ...probed.__long.map((task) => task.duration)),
+    };
+  }, shownAt);
+}
+
+type Calling = { contacts: Wait; keys: Wait[] };
+
+/** The app: the contacts page opening with 5,000 names, then three keys on the dial pad. */
+async function appCalling(
+  browser: Browser,
+  app: string,
+  backEnd: BackEnd,
+  wanted: Expected,
+): Promise<Calling> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
@@ -202,7 +263,8 @@ async function appCalling(browser: Browser, app: string, backEnd: BackEnd) {
     await page.getByText(`（${backEnd.demo.phone}）`).first().waitFor({ timeout: 30_000 });
     await tab('拨号').click();
     await page.getByRole('tab', { name: '联系人', exact: true }).waitFor({ timeout: 30_000 });
-    // the dial pad's phone book is read when the page opens
+    // the dial pad reads the phone book when it opens, and fetches the pinyin table half a
+    // second after it has drawn: both are done before the contacts open, as for a person
     await page.waitForTimeout(2000);
 
     // Controls are found before the throttle and pressed where they stand, as a finger would:
@@ -213,94 +275,120 @@ async function appCalling(browser: Browser, app: string, backEnd: BackEnd) {
       if (!box) throw new Error('a control of the dial tab is not on the screen');
       return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     };
-    const press = (at: { x: number; y: number }) => page.mouse.click(at.x, at.y);
     const contactsTab = await centre(page.getByRole('tab', { name: '联系人', exact: true }));
 
     const cdp = await throttled(page, 4);
-    const contacts = await longTasksDuring(
-      page,
-      async () => {
-        await press(contactsTab);
-        await page.getByText('没有更多数据了').or(page.getByRole('heading')).first().waitFor({
-          timeout: 60_000,
-        });
-      },
-      1500,
-    );
+    const complete = () => page.getByText('没有更多数据了').first().waitFor({ timeout: 60_000 });
+    const contacts = await pressAndWait(page, contactsTab, wanted.contacts, complete, 500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.getByRole('tab', { name: '拨号', exact: true }).first().click();
     await page.waitForTimeout(1000);
-    const digits = '138';
     const keyAt = [];
-    for (const digit of digits) {
+    for (const digit of DIGITS) {
       keyAt.push(await centre(page.getByRole('button', { name: digit, exact: true }).first()));
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const keys: Tasks[] = [];
-    for (const at of keyAt) keys.push(await longTasksDuring(page, () => press(at), 800));
+    const keys: Wait[] = [];
+    for (let i = 0; i < keyAt.length; i++) {
+      keys.push(await pressAndWait(page, keyAt[i], wanted.keys[i], async () => {}, 800));
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const typed = await page.getByLabel('已输入的号码', { exact: true }).textContent();
-    if (typed !== digits) throw new Error(`the keys typed "${typed}", not "${digits}"`);
+    if (typed !== DIGITS) throw new Error(`the keys typed "${typed}", not "${DIGITS}"`);
     return { contacts, keys };
   } finally {
     await context.close();
   }
 }
 
-/** The floor: the same jobs as a bare text list in the floor app's page, at 4x. */
-async function floorCalling(browser: Browser, floor: string) {
+/** The floor's plain pages: a screen above and its buttons below. Page source, as the probe. */
+const FLOOR_PAGES = `({ dial, digits }) => {
+  document.body.replaceChildren();
+  const screen = document.createElement('div');
+  screen.style.cssText = 'position:fixed;inset:0 0 50% 0;overflow:auto;background:#fff';
+  const keys = document.createElement('div');
+  keys.style.cssText = 'position:fixed;inset:50% 0 0 0;display:flex;flex-wrap:wrap';
+  document.body.append(screen, keys);
+  const rowOf = (name, number) => {
+    const row = document.createElement('div');
+    const first = document.createElement('div');
+    first.textContent = name;
+    row.append(first);
+    if (number) {
+      const second = document.createElement('div');
+      second.textContent = number;
+      row.append(second);
+    }
+    return row;
+  };
+  const button = (label, onPress) => {
+    const key = document.createElement('button');
+    key.textContent = label;
+    key.style.cssText = 'width:33%;height:60px';
+    key.addEventListener('click', onPress);
+    keys.append(key);
+  };
+  button('联系人', () => {
+    const book = JSON.parse(localStorage.getItem('floor.book') || '{}');
+    const collator = new Intl.Collator('zh-CN');
+    const names = book.contacts.map((c) => c.familyName + c.givenName).sort(collator.compare);
+    screen.replaceChildren(...names.slice(0, 30).map((name) => rowOf(name, '')));
+  });
+  let typed = '';
+  for (const digit of digits) {
+    button(digit, () => {
+      typed += digit;
+      const rows = dial.filter((row) => row.number.includes(typed)).slice(0, 15);
+      screen.replaceChildren(...rows.map((row) => rowOf(row.name, row.number)));
+    });
+  }
+}`;
+
+/**
+ * The floor: the same jobs on plain pages in the floor app, each on a press of its own button.
+ * Contacts: the stored book parsed, its names sorted with a Chinese collator, the first 30 rows
+ * drawn. Keys: the typed number grows by the key's digit, the same 10,000 numbers are filtered
+ * on it, and the first 15 matches drawn, name and number, as the dial pad's rows are.
+ */
+async function floorCalling(browser: Browser, floor: string, wanted: Expected): Promise<Calling> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await page.addInitScript(probe(['商城']));
     await page.goto(floor);
     await page.getByText('商城').waitFor();
-    await throttled(page, 4);
-    const book = bigBook();
-    const names = book.contacts.map((c) => c.familyName + c.givenName);
-    const numbers = book.contacts.flatMap((c) => c.phoneNumbers.map((p) => p.number));
-    const contacts = await longTasksDuring(
-      page,
-      () =>
-        page.evaluate((all) => {
-          const list = document.createElement('div');
-          list.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff';
-          for (const name of [...all].sort((a, b) => a.localeCompare(b, 'zh-CN'))) {
-            const row = document.createElement('div');
-            row.textContent = name;
-            list.appendChild(row);
-          }
-          document.body.appendChild(list);
-        }, names),
-      1500,
+    await page.evaluate(
+      (text) => localStorage.setItem('floor.book', text),
+      JSON.stringify(bigBook()),
     );
-    await page.evaluate((all) => {
-      (window as unknown as { __numbers: string[] }).__numbers = all;
-      document.body.replaceChildren(document.createElement('div'));
-    }, numbers);
-    const keys: Tasks[] = [];
-    let typed = '';
-    for (const digit of '138') {
-      typed += digit;
-      keys.push(
-        await longTasksDuring(
-          page,
-          () =>
-            page.evaluate((text) => {
-              setTimeout(() => {
-                const all = (window as unknown as { __numbers: string[] }).__numbers;
-                const list = document.body.firstElementChild as HTMLElement;
-                const rows = all.filter((n) => n.includes(text)).slice(0, 15);
-                list.replaceChildren(
-                  ...rows.map((n) =>
-                    Object.assign(document.createElement('div'), { textContent: n }),
-                  ),
-                );
-              });
-            }, typed),
-          800,
-        ),
-      );
+    // the first names in the collator's order, to know when they are drawn
+    const firstNames = await page.evaluate((count) => {
+      const book = JSON.parse(localStorage.getItem('floor.book') ?? '{}') as {
+        contacts: { familyName: string; givenName: string }[];
+      };
+      const collator = new Intl.Collator('zh-CN');
+      return book.contacts
+        .map((c) => c.familyName + c.givenName)
+        .sort(collator.compare)
+        .slice(0, count)
+        .join('');
+    }, FIRST_ROWS);
+    await page.evaluate(
+      `(${FLOOR_PAGES})(${JSON.stringify({ dial: wanted.dial, digits: DIGITS })})`,
+    );
+    const buttonAt = async (name: string) => {
+      const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+      if (!box) throw new Error(`the floor has no button ${name}`);
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const contactsAt = await buttonAt('联系人');
+    const keyAt = [];
+    for (const digit of DIGITS) keyAt.push(await buttonAt(digit));
+    await throttled(page, 4);
+    const contacts = await pressAndWait(page, contactsAt, firstNames, async () => {}, 500);
+    const keys: Wait[] = [];
+    for (let i = 0; i < keyAt.length; i++) {
+      keys.push(await pressAndWait(page, keyAt[i], wanted.keys[i], async () => {}, 800));
     }
     return { contacts, keys };
   } finally {
@@ -310,67 +398,46 @@ async function floorCalling(browser: Browser, floor: string) {
 
 // ---- report ------------------------------------------------------------------------------------
 
-const pad = (text: string, width = 38) => text.padEnd(width);
-const ratio = (value: number, floor: number) => (floor > 0 ? value / floor : Number.NaN);
-const goal = (held: boolean) => (held ? 'goal holds' : 'goal missed');
-
-function line(label: string, value: string, floor: string, times: number, note = '') {
-  const shown = Number.isFinite(times) ? `×${times.toFixed(2)}` : '  —  ';
-  const tail = note ? `   ${note}` : '';
-  console.log(`${pad(label)}${value.padStart(11)}   floor ${floor.padStart(11)}   ${shown}${tail}`);
-}
-
 /** A longest task: none of 50 ms or more is "none". */
 const task = (ms: number) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'none');
+const kib = (bytes: number) => `${(bytes / KIB).toFixed(0)} KiB`;
 
-async function main() {
-  const work = mkdtempSync(join(tmpdir(), 'web-bench-'));
-  const appDir = join(work, 'app');
-  const floorDir = join(work, 'floor');
-  let backEnd: BackEnd | undefined;
-  const servers: Server[] = [];
-  let browser: Browser | undefined;
-  try {
-    buildWeb(appDir, { API_PORT: String(API_PORT) });
-    buildFloor(floorDir);
+run(() =>
+  appBesideFloor('web', async ({ app, floor, appDir, floorDir, backEnd, browser }) => {
     const appBytes = scriptBytes(appDir);
     const floorBytes = scriptBytes(floorDir);
-
-    const app = `http://127.0.0.1:${APP_PORT}/`;
-    const floor = `http://127.0.0.1:${FLOOR_PORT}/`;
-    servers.push(await serveStatic(appDir, APP_PORT), await serveStatic(floorDir, FLOOR_PORT));
-    backEnd = await startBackEnd(API_PORT, `http://127.0.0.1:${APP_PORT}`);
     const catalogs = (await (await fetch(`${backEnd.origin}/api/catalogs`)).json()) as {
       rows?: { name?: string }[];
     };
     const category = catalogs.rows?.[0]?.name;
     if (!category) throw new Error('the back-end lists no category');
-    browser = await launchBrowser();
 
     console.log(
       `${pad('gzipped JavaScript')}${'app'.padStart(11)}         ${'floor'.padStart(11)}`,
     );
     line(
-      'at start',
-      `${(appBytes.atStart / KIB).toFixed(0)} KiB`,
-      `${(floorBytes.atStart / KIB).toFixed(0)} KiB`,
+      'named by the page (loaded at start)',
+      kib(appBytes.atStart),
+      kib(floorBytes.atStart),
       ratio(appBytes.atStart, floorBytes.atStart),
-      `${goal(appBytes.atStart <= 1.5 * floorBytes.atStart)} (≤ 1.5×)`,
     );
-    line(
-      'on demand (all later chunks)',
-      `${(appBytes.onDemand / KIB).toFixed(0)} KiB`,
-      `${(floorBytes.onDemand / KIB).toFixed(0)} KiB`,
-      Number.NaN,
-    );
+    line('on demand (all later chunks)', kib(appBytes.onDemand), kib(floorBytes.onDemand), NaN);
 
+    // the feed is the first screen's own: its chunks come right after the first draw
+    const feedDrawn = (page: Page) =>
+      page
+        .getByText(/^销量 /)
+        .first()
+        .waitFor({ timeout: 60_000 })
+        .then(() => undefined);
+    const nothing = async () => {};
     for (const rate of THROTTLES) {
       const floorRuns: Load[] = [];
       const appRuns: Load[] = [];
       // alternated, so that a slow moment of the machine falls on both
       for (let i = 0; i < RUNS; i++) {
-        floorRuns.push(await load(browser, floor, ['商城'], rate));
-        appRuns.push(await load(browser, app, ['商城', category], rate));
+        floorRuns.push(await load(browser, floor, ['商城'], rate, nothing));
+        appRuns.push(await load(browser, app, ['商城', category], rate, feedDrawn));
       }
       const floorText = median(floorRuns.map((run) => run.marks['商城']));
       const tabBar = median(appRuns.map((run) => run.marks['商城']));
@@ -385,62 +452,86 @@ async function main() {
         `${tabBar.toFixed(0)} ms`,
         `${floorText.toFixed(0)} ms`,
         ratio(tabBar, floorText),
-        `${goal(tabBar <= 1.3 * floorText)} (≤ 1.3×)`,
+        `${goal(tabBar <= 1.1 * floorText)} (≤ 1.1×)`,
       );
       line(
         `categories shown ("${category}")`,
         `${categories.toFixed(0)} ms`,
         `${floorText.toFixed(0)} ms`,
         ratio(categories, floorText),
-        `${goal(categories <= 1.3 * floorText)} (≤ 1.3×)`,
+        `${goal(categories <= 1.1 * floorText)} (≤ 1.1×)`,
       );
+      if (rate === THROTTLES[0]) {
+        const fetched = median(appRuns.map((run) => run.fetched));
+        const floorFetched = median(floorRuns.map((run) => run.fetched));
+        line(
+          'JS fetched by a start, feed drawn',
+          kib(fetched),
+          kib(floorFetched),
+          ratio(fetched, floorFetched),
+          `${goal(fetched <= 1.25 * floorFetched)} (≤ 1.25×; before and right after the first screen)`,
+        );
+      }
       line(
-        'JS heap after load',
+        'JS heap, start done (feed drawn)',
         `${(appHeap / KIB / KIB).toFixed(1)} MiB`,
         `${(floorHeap / KIB / KIB).toFixed(1)} MiB`,
         ratio(appHeap, floorHeap),
       );
     }
 
-    // A single run's longest task is at the mercy of whatever else the machine does at that
-    // moment: the jobs run CALLING_RUNS times, in turn with the floor, and the median counts.
-    const floorJobs: Awaited<ReturnType<typeof floorCalling>>[] = [];
-    const appJobs: Awaited<ReturnType<typeof appCalling>>[] = [];
+    // the same phone book the pages are given, grouped and matched as the app does it
+    await pinyin.ready();
+    const wanted = expected(bigBook());
+    // A single run is at the mercy of whatever else the machine does at that moment: the jobs
+    // run CALLING_RUNS times, in turn with the floor, and the median counts.
+    const floorJobs: Calling[] = [];
+    const appJobs: Calling[] = [];
     for (let i = 0; i < CALLING_RUNS; i++) {
-      floorJobs.push(await floorCalling(browser, floor));
-      appJobs.push(await appCalling(browser, app, backEnd));
+      floorJobs.push(await floorCalling(browser, floor, wanted));
+      appJobs.push(await appCalling(browser, app, backEnd, wanted));
     }
-    const runsOf = (tasks: Tasks[]) => tasks.map((t) => task(t.longest)).join(' / ');
-    const longest = (tasks: Tasks[]) => median(tasks.map((t) => t.longest));
     console.log(
-      `\ncalling pages at 4× CPU throttle: longest task (long tasks only, ≥ 50 ms), median of ${CALLING_RUNS} runs`,
+      `\ncalling pages at 4× CPU throttle, pressed where they stand: median of ${CALLING_RUNS} runs`,
     );
-    const jobs: [string, (run: (typeof appJobs)[number]) => Tasks, number][] = [
-      ['contacts page open, 5,000 names', (run) => run.contacts, 100],
-      ['dial pad key 1, 10,000 numbers', (run) => run.keys[0], 50],
-      ['dial pad key 2, 10,000 numbers', (run) => run.keys[1], 50],
-      ['dial pad key 3, 10,000 numbers', (run) => run.keys[2], 50],
+    const jobs: [string, (run: Calling) => Wait][] = [
+      ['contacts page, 5,000 names', (run) => run.contacts],
+      ...[...DIGITS].map((digit, i): [string, (run: Calling) => Wait] => [
+        `dial pad key ${digit}, 10,000 numbers`,
+        (run) => run.keys[i],
+      ]),
     ];
-    for (const [label, of, limit] of jobs) {
-      const appRuns = appJobs.map(of);
-      const floorRuns = floorJobs.map(of);
+    const runsOf = (values: number[], shown: (v: number) => string) =>
+      values.map(shown).join(' / ');
+    for (const [label, of] of jobs) {
+      const appWaits = appJobs.map(of);
+      const floorWaits = floorJobs.map(of);
+      const ms = median(appWaits.map((w) => w.ms));
+      const floorMs = median(floorWaits.map((w) => w.ms));
+      const longest = median(appWaits.map((w) => w.longest));
       line(
-        label,
-        task(longest(appRuns)),
-        task(longest(floorRuns)),
-        ratio(longest(appRuns), longest(floorRuns)),
-        `${goal(longest(appRuns) <= limit)} (no task over ${limit} ms; runs: ${runsOf(appRuns)})`,
+        `${label}: rows drawn`,
+        `${ms.toFixed(0)} ms`,
+        `${floorMs.toFixed(0)} ms`,
+        ratio(ms, floorMs),
+        `${goal(ms <= 1.5 * floorMs)} (≤ 1.5×; runs ${runsOf(
+          appWaits.map((w) => w.ms),
+          (v) => v.toFixed(0),
+        )}; floor ${runsOf(
+          floorWaits.map((w) => w.ms),
+          (v) => v.toFixed(0),
+        )})`,
+      );
+      line(
+        `${label}: longest task`,
+        task(longest),
+        task(median(floorWaits.map((w) => w.longest))),
+        ratio(longest, median(floorWaits.map((w) => w.longest))),
+        `${goal(longest <= 50)} (no task over 50 ms; runs ${runsOf(
+          appWaits.map((w) => w.longest),
+          task,
+        )})`,
       );
     }
-  } finally {
-    await browser?.close();
-    await backEnd?.stop();
-    for (const server of servers) server.close();
-    rmSync(work, { recursive: true, force: true });
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
-  process.exit(1);
-});
+  }),
+);

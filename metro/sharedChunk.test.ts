@@ -91,6 +91,64 @@ describe('the shared chunk off the page start', () => {
   });
 });
 
+describe('the shared chunk split for the chunks every start fetches', () => {
+  const START = '/app/screens/Feed.tsx';
+  const module = (id: number, requires: number[]) =>
+    `__d(function(g,r,i,a,m,e,d){r(d[0])},${id},[${requires.join(',')}]);`;
+
+  /** The feed (a start chunk) needs 10, which needs 11; the login screen needs 12. */
+  function splittable(sharedSource: string) {
+    const out = exportArtifacts();
+    const shared = byName(out, '__common');
+    shared.source = sharedSource;
+    const login = byName(out, 'LoginScreen');
+    login.source = module(7, [12]);
+    const feed: Artifact = {
+      ...login,
+      filename: `${DIR}Feed-c0de.js`,
+      metadata: { isAsync: true, requires: [], modulePaths: [START], paths: {} },
+      source: module(8, [10]),
+    };
+    out.artifacts.push(feed);
+    return out;
+  }
+
+  const namedBy = (out: ReturnType<typeof exportArtifacts>) => {
+    const page: Record<string, unknown> = {};
+    const runtime = byName(out, '__expo-metro-runtime').source;
+    new Function('globalThis', runtime.replace('(function(g){g.__d=1})(globalThis);', ''))(page);
+    return page;
+  };
+
+  it('keeps what the start chunks need, with what that needs, and moves the rest', () => {
+    const source = [module(10, [11]), module(11, []), module(12, [11])].join('\n');
+    const out = sharedChunkOnDemand(splittable(source), { startModules: [START] });
+    expect(byName(out, '__common-bf15').source).toBe([module(10, [11]), module(11, [])].join('\n'));
+    const rest = byName(out, '__common-rest');
+    expect(rest).toMatchObject({
+      filename: `${DIR}__common-rest-bf15.js`,
+      source: module(12, [11]),
+    });
+    expect(rest.metadata.isAsync).toBe(true);
+    expect(namedBy(out)).toMatchObject({
+      __sharedChunk: `/${DIR}__common-bf15.js`,
+      __sharedRest: `/${DIR}__common-rest-bf15.js`,
+      __startChunks: [`/${DIR}Feed-c0de.js`],
+    });
+  });
+
+  it.each([
+    ['no start chunk is named', [module(10, []), module(12, [])].join('\n'), []],
+    ['the start chunks need all of it', module(10, [11]) + '\n' + module(11, []), [START]],
+    ['a line is not a module of its own', module(10, []) + '\n//# sourceMappingURL=x.map', [START]],
+  ])('leaves the shared chunk whole when %s', (_, source, startModules) => {
+    const out = sharedChunkOnDemand(splittable(source), { startModules });
+    expect(byName(out, '__common').source).toBe(source);
+    expect(out.artifacts.some((a) => a.filename.includes('__common-rest'))).toBe(false);
+    expect(namedBy(out).__sharedRest).toBeUndefined();
+  });
+});
+
 describe('the page loads the shared chunk with the first lazy one', () => {
   function pageWith(failFirstShared = false) {
     const loaded: string[] = [];
@@ -122,6 +180,25 @@ describe('the page loads the shared chunk with the first lazy one', () => {
     await expect(load('/a.js')).rejects.toThrow('/shared.js failed');
     await expect(load('/a.js')).resolves.toBeUndefined();
     expect(loaded).toEqual(['/shared.js', '/a.js', '/shared.js', '/a.js']);
+  });
+
+  it('brings only the shared part a start chunk needs, and both parts for any other', async () => {
+    const loaded: string[] = [];
+    const globals: Record<string, unknown> = {
+      __sharedChunk: '/shared.js',
+      __sharedRest: '/rest.js',
+      __startChunks: ['/feed.js'],
+      __loadBundleAsync: (address: string) => {
+        loaded.push(address);
+        return Promise.resolve();
+      },
+    };
+    loadSharedWithFirstChunk(globals);
+    const load = globals.__loadBundleAsync as (address: string) => Promise<void>;
+    await load('/feed.js');
+    expect(loaded).toEqual(['/shared.js', '/feed.js']);
+    await Promise.all([load('/login.js'), load('/list.js')]);
+    expect(loaded).toEqual(['/shared.js', '/feed.js', '/rest.js', '/login.js', '/list.js']);
   });
 
   it('keeps the loader as it is when the build left the shared chunk on the page', () => {

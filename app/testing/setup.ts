@@ -30,10 +30,6 @@ jest.mock('../platform/secureStore', () => jest.requireActual('../platform/secur
 jest.mock('../platform/http', () => jest.requireActual('../platform/http/fake'));
 jest.mock('../platform/analytics', () => jest.requireActual('../platform/analytics/fake'));
 jest.mock('../platform/hardwareBack', () => jest.requireActual('../platform/hardwareBack/fake'));
-// Jest runs without dynamic import; the dictionary is simply there.
-jest.mock('../platform/pinyin/dictionary', () => ({
-  loadDictionary: () => Promise.resolve(jest.requireActual('pinyin-pro')),
-}));
 jest.mock('../platform/push', () => jest.requireActual('../platform/push/fake'));
 jest.mock('../platform/linking', () => jest.requireActual('../platform/linking/fake'));
 jest.mock('../platform/clipboard', () => jest.requireActual('../platform/clipboard/fake'));

@@ -6,6 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
 import { addSearchContent, type Footprint } from '../../app/config/records';
+import { keyValueStore } from '../../app/platform/keyValue';
 import { fakeKeyValue } from '../../app/platform/keyValue/fake';
 import { Footprints } from '../../app/screens/shop/mine/Footprints';
 import { flush } from '../../app/testing/flush';
@@ -48,27 +49,45 @@ const next = visit(ENTRIES);
 const newest = visit(ENTRIES - 1).name as string;
 
 it('measures the footprints on a long record', async () => {
-  // the floor: the same record parsed, one entry added, written out again, with nothing else
-  const floor: number[] = [];
-  for (let i = 0; i < WRITES; i++) {
-    const started = performance.now();
-    const list = JSON.parse(stored) as unknown[];
-    list.push(next);
-    JSON.stringify(list);
-    floor.push(performance.now() - started);
-  }
-
-  const writes: number[] = [];
-  for (let i = 0; i < WRITES; i++) {
-    fakeKeyValue.data.set('searchContents', stored);
-    const started = performance.now();
-    await new Promise<void>((resolve, reject) =>
+  // A visit's write, one visit after another as a person browses: the record read from the
+  // store, the visit added at its end, the record written back. The floor does that same work
+  // and nothing else: the same store, the visit's JSON put before the closing bracket.
+  const visit = async () =>
+    new Promise<void>((resolve, reject) =>
       addSearchContent(next, (error) => (error === undefined ? resolve() : reject(error))),
     );
-    writes.push(performance.now() - started);
+  const bareVisit = async () => {
+    const text = (await keyValueStore.getItem('searchContents')) ?? '[]';
+    await keyValueStore.setItem('searchContents', `${text.slice(0, -1)},${JSON.stringify(next)}]`);
+  };
+  const floor: number[] = [];
+  const writes: number[] = [];
+  // the first visit of a run checks the record it did not write itself; the ones after do not
+  fakeKeyValue.data.set('searchContents', stored);
+  await visit();
+  for (let i = 0; i < WRITES; i++) {
+    // in turn, so that a slow moment falls on both
+    for (const [samples, write] of [
+      [writes, visit],
+      [floor, bareVisit],
+    ] as const) {
+      const started = performance.now();
+      await write();
+      samples.push(performance.now() - started);
+    }
   }
   const written = JSON.parse(fakeKeyValue.data.get('searchContents') ?? '[]') as unknown[];
-  if (written.length !== ENTRIES + 1) throw new Error(`the write left ${written.length} entries`);
+  if (written.length !== ENTRIES + 1 + 2 * WRITES) {
+    throw new Error(`the writes left ${written.length} entries`);
+  }
+
+  // the render's floor: the least a screen showing the record must do, parsing it
+  const parses: number[] = [];
+  for (let i = 0; i < RENDERS; i++) {
+    const started = performance.now();
+    JSON.parse(stored);
+    parses.push(performance.now() - started);
+  }
 
   const renders: number[] = [];
   let rows = 0;
@@ -95,6 +114,7 @@ it('measures the footprints on a long record', async () => {
       bytes: stored.length,
       floor: median(floor),
       write: median(writes),
+      parse: median(parses),
       render: median(renders),
       // the cells drawn at first, out of the 5,000: the list is virtualised
       drawn: rows,

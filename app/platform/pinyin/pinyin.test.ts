@@ -24,8 +24,19 @@ describe('pinyin.spell', () => {
   it.each([
     ['单', 'S'],
     ['曾', 'Z'],
+    ['万俟', 'M'],
+    ['尉迟', 'Y'],
   ])('reads a family name %s with its surname reading', (name, initial) => {
     expect(pinyin.spell(name + '明').charAt(0)).toBe(initial);
+  });
+
+  it.each([
+    ['单明', 'ShanMing'],
+    ['明单', 'MingDan'],
+    ['万俟明', 'MoQiMing'],
+    ['万明', 'WanMing'],
+  ])('reads a family name so only at the head of a name: %s → %s', (text, spelling) => {
+    expect(pinyin.spell(text)).toBe(spelling);
   });
 });
 

@@ -108,6 +108,32 @@ describe('contacts page', () => {
     expect(screen.getByText('张三')).toBeOnTheScreen();
   });
 
+  it('a long book shows its first screenful at once, and the whole grouped list once spelled', async () => {
+    fakeContacts.contacts = [
+      ...Array.from({ length: 150 }, (_, i) => person(`z${i}`, '周', `第${i}`)),
+      person('b', '白', '芳'),
+      ...Array.from({ length: 150 }, (_, i) => person(`w${i}`, '王', `第${i}`)),
+      person('a', '艾', '伟'),
+    ];
+    await openRoute('Fourteen');
+    // the first groups in their order, spelled and sorted, before the rest are
+    expect(headings()).toEqual(['联系人', 'A', 'B', 'W']);
+    expect(screen.getByText('艾伟')).toBeOnTheScreen();
+    expect(screen.queryByText('没有更多数据了')).toBeNull();
+    expect(screen.queryByRole('button', { name: '跳到Z' })).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('搜索'), '白');
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
+    // a search typed meanwhile is run on the whole book
+    expect(screen.getByText('白芳')).toBeOnTheScreen();
+    expect(screen.queryByText('艾伟')).toBeNull();
+    fireEvent.press(press('清除'));
+    fireEvent.press(press('跳到Z'));
+    expect(headings()).toEqual(['联系人', 'Z']);
+    expect(screen.getByText('没有更多数据了')).toBeOnTheScreen();
+  });
+
   it('a failed read alerts "err:" with the error', async () => {
     fakeContacts.failNext('getAll', { code: 'E_READ', message: 'busy' });
     await openRoute('Fourteen');

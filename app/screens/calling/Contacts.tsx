@@ -22,6 +22,7 @@ import { nav } from '../../navigation/stack';
 import { useWhileOpen } from '../../service/useWhileOpen';
 import {
   buildContactBookInSlices,
+  firstRows,
   isLabel,
   searchContact,
   type ContactBook,
@@ -37,18 +38,35 @@ import { Text } from '../../components/Text';
 
 type Props = { active?: boolean };
 
-/** The contacts page reads the phone book once per run, as soon as it may. */
-async function _getContacts(): Promise<ContactBook | null> {
+/** More rows than a tall phone shows at once. */
+const FIRST_ROWS = 30;
+
+/**
+ * The contacts page reads the phone book once per run, as soon as it may. A long book hands a
+ * screenful to `onFirstRows` first, spelling only the names it holds, and spells the rest after.
+ */
+async function _getContacts(
+  onFirstRows: (rows: ListItem[]) => void = () => {},
+): Promise<ContactBook | null> {
   if (runState.contactBook) return runState.contactBook;
   const all = await readAllContacts((error) => dialogs.alert('err:' + errorJson(error)));
   if (!all) return null;
   // a dictionary that cannot be fetched leaves the names unspelled, under "#"
   await pinyin.ready().catch(() => {});
+  if (all.length > FIRST_ROWS) {
+    onFirstRows(firstRows(all, FIRST_ROWS));
+    // drawn before the rest are spelled
+    await afterPaint();
+  }
   // thousands of names are spelled a slice at a time, so the page keeps drawing meanwhile
   const book = await buildContactBookInSlices(all);
   if (book.records.length) runState.contactBook = book;
   return book;
 }
+
+/** Once the page has drawn what it was last given. */
+const afterPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 type Shown = { list: (ListItem | ContactRecord)[]; labels: LabelItem[]; searching: boolean };
 
@@ -61,6 +79,12 @@ const rowKey = (item: ListItem | ContactRecord) =>
 const whole = (book: ContactBook | null): Shown =>
   book ? { list: book.list, labels: book.labels, searching: false } : EMPTY;
 
+/** The search's results for a text, or the whole list when there is nothing to search for. */
+function shownFor(book: ContactBook | null, text: string): Shown {
+  const found = book ? searchContact(book.records, text) : null;
+  return found ? { list: found, labels: [], searching: true } : whole(book);
+}
+
 export const Contacts = memo(function Contacts({ active = true }: Props) {
   const whileOpen = useWhileOpen();
   const [book, setBook] = useState<ContactBook | null>(null);
@@ -68,6 +92,9 @@ export const Contacts = memo(function Contacts({ active = true }: Props) {
   const [query, setQuery] = useState('');
   const [searchFocused, setSearchFocused] = useState(false);
   const [loading, setLoading] = useState(true);
+  // the first screenful is shown while the rest of a long book is spelled
+  const [isPartial, setPartial] = useState(false);
+  const typed = useRef('');
   const list = useRef<FlatList<ListItem | ContactRecord>>(null);
 
   // Read at the page's opening (the permission check and its alerts with it).
@@ -78,8 +105,13 @@ export const Contacts = memo(function Contacts({ active = true }: Props) {
   const shownBook = useRef<ContactBook | null>(null);
   useEffect(() => {
     if (!reading || (shownBook.current && shownBook.current === runState.contactBook)) return;
+    const showFirstRows = whileOpen((rows: ListItem[]) => {
+      setShown({ list: rows, labels: [], searching: false });
+      setPartial(true);
+      setLoading(false);
+    });
     checkContactsPermission()
-      .then((granted) => (granted ? _getContacts() : null))
+      .then((granted) => (granted ? _getContacts(showFirstRows) : null))
       .then(
         whileOpen((loaded) => {
           shownBook.current = loaded;
@@ -87,7 +119,8 @@ export const Contacts = memo(function Contacts({ active = true }: Props) {
           // of a long book at once would hold the page for a long moment
           startTransition(() => {
             setBook(loaded);
-            setShown(whole(loaded));
+            setShown(shownFor(loaded, typed.current));
+            setPartial(false);
             setLoading(false);
           });
         }),
@@ -111,8 +144,10 @@ export const Contacts = memo(function Contacts({ active = true }: Props) {
 
   const _searchContact = (text: string) => {
     setQuery(text);
-    const found = book ? searchContact(book.records, text) : null;
-    setShown(found ? { list: found, labels: [], searching: true } : whole(book));
+    typed.current = text;
+    // a search typed before the whole book is spelled runs once it is
+    if (!book && isPartial) return;
+    setShown(shownFor(book, text));
   };
 
   const clearInputText = () => _searchContact('');
@@ -171,7 +206,7 @@ export const Contacts = memo(function Contacts({ active = true }: Props) {
             )
           }
           ListFooterComponent={
-            loading ? null : (
+            loading || isPartial ? null : (
               <Text style={styles.footer}>
                 {shown.list.length ? '没有更多数据了' : '暂无通讯录'}
               </Text>

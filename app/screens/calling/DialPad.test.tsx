@@ -90,6 +90,30 @@ describe('keypad', () => {
     expect(screen.getByText('拨号须知')).toBeOnTheScreen();
   });
 
+  it('draws a screenful of matches with the digit, though the list measured 0 high while hidden', async () => {
+    fakeContacts.contacts = Array.from({ length: 40 }, (_, i) => ({
+      id: String(i),
+      familyName: '赵',
+      givenName: `${i}号`,
+      phoneNumbers: [{ label: 'mobile', number: `1380000${String(i).padStart(4, '0')}` }],
+    }));
+    await openRoute('Phone');
+    const layout = (height: number) =>
+      act(() => {
+        fireEvent(screen.getByTestId('dial-matches', { includeHiddenElements: true }), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+        });
+      });
+    dial('1');
+    // 600 high: ten rows of 60 and one more
+    layout(600);
+    fireEvent.press(press('删除'));
+    // behind the idle face
+    layout(0);
+    dial('13');
+    expect(screen.getAllByText(/^赵\d+号$/)).toHaveLength(11);
+  });
+
   it('lists a contact with equal names once, and one row per number', async () => {
     await openRoute('Phone');
     dial('1');

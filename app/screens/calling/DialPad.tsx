@@ -4,7 +4,6 @@
 import {
   memo,
   useCallback,
-  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -308,20 +307,20 @@ const DialFace = memo(function DialFace({
   onCall: (record: DialContact) => void;
 }) {
   const text = useSyncExternalStore(typing.subscribe, typing.get);
-  // The typed number shows in the key's own task; the matches are looked for and drawn after
-  // it, in slices that give way to the next key, so a key never waits on thousands of them.
-  const wanted = useDeferredValue(text);
-  const matches = useMemo(() => searchContactByNumber(runState.dialContacts, wanted), [wanted]);
+  // The matches are looked for and their first rows drawn with the digit, in the key's own
+  // task: a scan of the numbers costs less than a second draw, and only a screenful is drawn.
+  const matches = useMemo(() => searchContactByNumber(runState.dialContacts, text), [text]);
   const [matchRows, setMatchRows] = useState(firstRows);
   const renderMatch = useCallback(
     ({ item }: { item: DialContact }) => <MatchRow record={item} onCall={onCall} />,
     [onCall],
   );
-  // stable, so that a key leaves the list alone until its matches come
-  const onListLayout = useCallback(
-    (event: LayoutChangeEvent) => setMatchRows(rowsThatFit(event.nativeEvent.layout.height)),
-    [],
-  );
+  // Stable, so that a key leaves the list alone until its matches come. Hidden behind the idle
+  // face the list measures 0 high: the rows that fit are those of the last height it showed.
+  const onListLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) setMatchRows(rowsThatFit(height));
+  }, []);
   const dialling = text !== '';
   return (
     <>
@@ -330,6 +329,7 @@ const DialFace = memo(function DialFace({
       {/* Mounted from the start, so that the first key only hands the list its rows. */}
       <View style={dialling ? styles.fill : styles.hidden}>
         <FlatList
+          testID="dial-matches"
           style={styles.fill}
           data={matches}
           keyExtractor={matchKey}

@@ -4,6 +4,7 @@ import {
   buildContactBook,
   buildContactBookInSlices,
   buildContactRecords,
+  firstRows,
   isLabel,
   pySegSort,
   searchContact,
@@ -170,5 +171,31 @@ describe('search', () => {
 
   it.each(['', ' '])('%j shows the whole list again', (query) => {
     expect(searchContact(records, query)).toBeNull();
+  });
+});
+
+describe('first rows', () => {
+  const longBook = [
+    ...Array.from({ length: 40 }, (_, i) => contact('周', `伟${i}`)),
+    contact('Bob'),
+    ...Array.from({ length: 40 }, (_, i) => contact('李', `娜${i}`)),
+    contact('艾', '丽'),
+    contact('abe'),
+    contact('7号'),
+  ];
+
+  it.each([1, 4, 10, 30])('the first %i rows are those of the whole grouped list', (count) => {
+    expect(shape(firstRows(longBook, count))).toEqual(
+      shape(buildContactBook(longBook).list.slice(0, count)),
+    );
+  });
+
+  it('spells only the names of the groups the rows reach', () => {
+    const spell = jest.fn(pinyin.spell);
+    firstRows(longBook, 10, spell);
+    // the A, B and L groups, and one look at each first character; not the Z group
+    const spelled = spell.mock.calls.map(([name]) => name);
+    expect(spelled.filter((name) => name.startsWith('周') && name.length > 1)).toEqual([]);
+    expect(spelled).toEqual(expect.arrayContaining(['艾丽', 'Bob', '李娜0']));
   });
 });

@@ -148,6 +148,42 @@ export function buildContactBook(contacts: readonly DeviceContact[]): ContactBoo
   return { records, ...dataConvert(pySegSort(records)) };
 }
 
+/**
+ * The first `count` rows of the grouped list, spelling only the names they can hold: a
+ * screenful to draw at once, while the rest are spelled. Which group a name falls in is read from
+ * its first character alone; the few compound surnames read otherwise than that character (万俟
+ * as Mo) take their place when the whole book is built.
+ */
+export function firstRows(
+  contacts: readonly DeviceContact[],
+  count: number,
+  spell: (name: string) => string = pinyin.spell,
+): ListItem[] {
+  const groupOfInitial = new Map<string, number>();
+  const buckets: DeviceContact[][] = Array.from({ length: LETTERS.length + 1 }, () => []);
+  for (const contact of contacts) {
+    const name = composeName(contact?.familyName, contact?.givenName);
+    if (name === '') continue;
+    const initial = String.fromCodePoint(name.codePointAt(0) ?? 0);
+    let group = groupOfInitial.get(initial);
+    if (group === undefined) {
+      group = groupOf(spell(initial));
+      groupOfInitial.set(initial, group);
+    }
+    buckets[group].push(contact);
+  }
+  // the groups in their order until they fill the rows, each with its heading
+  const records: ContactRecord[] = [];
+  let rows = 0;
+  for (const bucket of buckets) {
+    if (rows >= count) break;
+    if (!bucket.length) continue;
+    for (const contact of bucket) addRecord(records, contact, spell);
+    rows += bucket.length + 1;
+  }
+  return dataConvert(pySegSort(records)).list.slice(0, count);
+}
+
 /** Lets the page draw and take touches before the next slice of work. */
 export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 

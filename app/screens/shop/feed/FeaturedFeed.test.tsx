@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Animated, Image } from 'react-native';
 
 import { config } from '../../../config/config';
 import { startNewRun } from '../../../config/runState';
@@ -558,4 +558,34 @@ describe('scroll-to-top button', () => {
       expect(screen.queryByRole('button', { name: '回到顶部' }) !== null).toBe(shown);
     }
   });
+});
+
+describe('moving parts', () => {
+  it.each([
+    ['shown', true, 1],
+    ['behind another tab', false, 0],
+  ])(
+    'the flip and the pulse run on the native driver only while the feed is %s',
+    async (_, isSelected, runs) => {
+      const timing = jest.spyOn(Animated, 'timing');
+      const spring = jest.spyOn(Animated, 'spring');
+      fakeHttp.on('/fastBuy', { json: { items: [1, 2, 3].map((n) => item(n)) } });
+      await showScreen('Home', () => (
+        <FeaturedFeed
+          name="优选"
+          userId={42}
+          refreshAccount={refreshAccount}
+          isSelected={isSelected}
+        />
+      ));
+      const flips = timing.mock.calls.filter(([, to]) => to.duration === 1000);
+      const pulses = spring.mock.calls.filter(([, to]) => to.friction === 2 && to.tension === 10);
+      expect([flips.length, pulses.length]).toEqual([runs, runs]);
+      for (const [, to] of [...flips, ...pulses]) {
+        expect(to).toMatchObject({ useNativeDriver: true, isInteraction: false });
+      }
+      timing.mockRestore();
+      spring.mockRestore();
+    },
+  );
 });

@@ -11,6 +11,7 @@ import {
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewToken,
 } from 'react-native';
 
 import { openAd } from '../../../components/advertisement';
@@ -28,6 +29,7 @@ import { LONG, useToast } from '../../../components/Toast';
 import { ScrollTopButton } from '../../../components/ScrollTopButton';
 import { appStartedAt } from '../../../config/startTime';
 import { config, isLoggedIn, Logininfo } from '../../../config/config';
+import { useIsFocused } from '../../../navigation/hooks';
 import { nav } from '../../../navigation/stack';
 import { analytics } from '../../../platform/analytics';
 import {
@@ -41,7 +43,6 @@ import {
 import type { ProductItem } from '../../../service/models/product';
 import { useWhileOpen } from '../../../service/useWhileOpen';
 import { DailyPickCard } from '../product/cards';
-import { useFlip, usePulse } from './animations';
 import { loadFeedAds, type FeedAd } from './feedAds';
 import { readActivity, readDouyinItem, type Activity, type DouyinItem } from './feedRecords';
 import { flashSlots } from '../flash/slots';
@@ -50,6 +51,8 @@ import {
   AdCarousel,
   FeedInSight,
   FeedNotice,
+  type InSight,
+  type MovingPart,
   Divider,
   DouyinStrip,
   FlashSaleStrip,
@@ -88,7 +91,18 @@ const SECTIONS: readonly Section[] = [
 
 type Entry = { key: string; section: Section } | { key: string; pick: ProductItem };
 
-const sectionEntries: Entry[] = SECTIONS.map((section) => ({ key: `section-${section}`, section }));
+const sectionKey = (section: Section) => `section-${section}`;
+const sectionEntries: Entry[] = SECTIONS.map((section) => ({ key: sectionKey(section), section }));
+
+const MOVING: readonly MovingPart[] = ['carousel', 'flashSale', 'shipping'];
+const movingKeys: Record<MovingPart, string> = {
+  carousel: sectionKey('carousel'),
+  flashSale: sectionKey('flashSale'),
+  shipping: sectionKey('shipping'),
+};
+const ALL_IN_SIGHT: InSight = { carousel: true, flashSale: true, shipping: true };
+/** A part counts as in sight with any of it in the list's window. */
+const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
 
 const fetchPicks: PageFetcher<ProductItem, number> = (page, deliver) =>
   getItems(
@@ -136,8 +150,31 @@ export function FeaturedFeed({ userId, refreshAccount, isSelected }: FeaturedFee
   const [isTopShown, setTopShown] = useState(false);
   // from the hour the app started at, which stays for the run
   const [slots] = useState(() => flashSlots(appStartedAt.getHours()));
-  const flip = useFlip(isSelected);
-  const pulse = usePulse(isSelected);
+  // The moving parts rest while the mall tab is not shown, while a screen covers the home
+  // screen, and each while the list has scrolled it out of its window.
+  const focused = useIsFocused();
+  const [inWindow, setInWindow] = useState<InSight>(ALL_IN_SIGHT);
+  const [onViewableItemsChanged] = useState(
+    () =>
+      ({ viewableItems }: { viewableItems: ViewToken<Entry>[] }) => {
+        const keys = new Set(viewableItems.map((token) => token.key));
+        const next = {
+          carousel: keys.has(movingKeys.carousel),
+          flashSale: keys.has(movingKeys.flashSale),
+          shipping: keys.has(movingKeys.shipping),
+        };
+        setInWindow((held) => (MOVING.every((part) => held[part] === next[part]) ? held : next));
+      },
+  );
+  const shown = isSelected && focused;
+  const inSight = useMemo<InSight>(
+    () => ({
+      carousel: shown && inWindow.carousel,
+      flashSale: shown && inWindow.flashSale,
+      shipping: shown && inWindow.shipping,
+    }),
+    [shown, inWindow],
+  );
 
   const picks = usePagedList(fetchPicks, {
     paging: byPageCount<ProductItem>(PAGE_SIZE),
@@ -244,7 +281,7 @@ export function FeaturedFeed({ userId, refreshAccount, isSelected }: FeaturedFee
         return (
           <View>
             <Divider />
-            <FlashSaleStrip slots={slots} items={flashItems} flip={flip} width={width} />
+            <FlashSaleStrip slots={slots} items={flashItems} width={width} />
           </View>
         );
       case 'activities':
@@ -272,7 +309,7 @@ export function FeaturedFeed({ userId, refreshAccount, isSelected }: FeaturedFee
           </View>
         );
       case 'shipping':
-        return <ShippingBanner pulse={pulse} />;
+        return <ShippingBanner />;
       case 'picksTitle':
         return (
           <View style={styles.section}>
@@ -335,7 +372,7 @@ export function FeaturedFeed({ userId, refreshAccount, isSelected }: FeaturedFee
 
   return (
     <View style={styles.page}>
-      <FeedInSight.Provider value={isSelected}>
+      <FeedInSight.Provider value={inSight}>
         <FlatList
           ref={list}
           testID="featured-feed"
@@ -347,6 +384,8 @@ export function FeaturedFeed({ userId, refreshAccount, isSelected }: FeaturedFee
           ListFooterComponent={footer}
           initialNumToRender={12}
           windowSize={7}
+          viewabilityConfig={VIEWABILITY}
+          onViewableItemsChanged={onViewableItemsChanged}
         />
       </FeedInSight.Provider>
       {isTopShown && (

@@ -1,16 +1,24 @@
-// The feed's two endless animations. Neither counts as an interaction: on the web an endless
-// interaction keeps long lists from rendering past their first batch. Both rest while the feed
-// is out of sight: each frame of an animation is work taken from the page that is shown.
+// The feed's two endless animations, on Animated's native driver: the phone's UI thread moves
+// them, not the JavaScript thread. Neither counts as an interaction (an endless interaction keeps
+// long lists from rendering past their first batch). Each runs only while `running`: out of
+// sight it rests face-on, and starts from its beginning when it is seen again.
+// The browser runs the same curves as CSS animations (animations.web.ts).
 
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing } from 'react-native';
 
-const NATIVE = Platform.OS !== 'web';
-const FLIP_MS = 1000;
-const FLIP_PAUSE_MS = 3000;
+import {
+  FLIP_MS,
+  FLIP_PAUSE_MS,
+  PULSE_FRICTION,
+  PULSE_FROM,
+  PULSE_TENSION,
+  PULSE_TO,
+} from './motion';
+import type { MovingStyle } from './movingStyle';
 
-/** 0 to 1 in a second, easing in; again 3 s after each run, while `running`. */
-export function useFlip(running: boolean): Animated.Value {
+/** The flash-sale pictures' turn: 0 to 1 in a second, easing in, again 3 s after each run. */
+export function useFlipStyle(running: boolean): MovingStyle {
   const [value] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!running) return;
@@ -21,7 +29,7 @@ export function useFlip(running: boolean): Animated.Value {
         toValue: 1,
         duration: FLIP_MS,
         easing: Easing.in(Easing.ease),
-        useNativeDriver: NATIVE,
+        useNativeDriver: true,
         isInteraction: false,
       }).start(() => {
         if (!alive) return;
@@ -36,37 +44,38 @@ export function useFlip(running: boolean): Animated.Value {
       alive = false;
       if (pause) clearTimeout(pause);
       value.stopAnimation();
+      value.setValue(0);
     };
   }, [value, running]);
-  return value;
+  return useMemo(
+    () => ({
+      transform: [
+        { perspective: 800 },
+        {
+          rotateY: value.interpolate({
+            inputRange: [0, 0.5, 1],
+            outputRange: ['0deg', '90deg', '0deg'],
+          }),
+        },
+      ],
+    }),
+    [value],
+  );
 }
 
-/** The picture turns about its upright axis: edge-on halfway, face-on at both ends. */
-export const flipStyle = (value: Animated.Value) => ({
-  transform: [
-    { perspective: 800 },
-    {
-      rotateY: value.interpolate({
-        inputRange: [0, 0.5, 1],
-        outputRange: ['0deg', '90deg', '0deg'],
-      }),
-    },
-  ],
-});
-
-/** Springs from 0.1 to 1, and again as soon as it comes to rest, while `running`. */
-export function usePulse(running: boolean): Animated.Value {
-  const [value] = useState(() => new Animated.Value(1));
+/** The free-shipping button's scale: springs from 0.1 to 1, and again as soon as it rests. */
+export function usePulseStyle(running: boolean): MovingStyle {
+  const [value] = useState(() => new Animated.Value(PULSE_TO));
   useEffect(() => {
     if (!running) return;
     let alive = true;
     const spring = () => {
-      value.setValue(0.1);
+      value.setValue(PULSE_FROM);
       Animated.spring(value, {
-        toValue: 1,
-        friction: 2,
-        tension: 10,
-        useNativeDriver: NATIVE,
+        toValue: PULSE_TO,
+        friction: PULSE_FRICTION,
+        tension: PULSE_TENSION,
+        useNativeDriver: true,
         isInteraction: false,
       }).start(() => {
         if (alive) spring();
@@ -76,7 +85,8 @@ export function usePulse(running: boolean): Animated.Value {
     return () => {
       alive = false;
       value.stopAnimation();
+      value.setValue(PULSE_TO);
     };
   }, [value, running]);
-  return value;
+  return useMemo(() => ({ transform: [{ scale: value }] }), [value]);
 }

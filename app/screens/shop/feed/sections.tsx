@@ -22,7 +22,7 @@ import type { ProductItem } from '../../../service/models/product';
 import { StripCard } from '../product/cards';
 import { CouponBadge, MarketIcon, RebateBadge, SplitPriceText } from '../product/blocks';
 import { shortTitle } from '../product/rules';
-import { flipStyle } from './animations';
+import { useFlipStyle, usePulseStyle } from './animations';
 import type { Activity, DouyinItem } from './feedRecords';
 import type { FeedAd, BuiltInAd } from './feedAds';
 import type { FlashSlot, FlashSlots } from '../flash/slots';
@@ -49,20 +49,29 @@ type AdCarouselProps = {
   onAd: (ad: FeedAd) => void;
 };
 
-/**
- * Whether the feed is in sight. Its moving parts read it here, so that a change reaches them
- * alone and not every row of the list.
- */
-export const FeedInSight = createContext(true);
+/** The sections of the feed that move on their own. */
+export type MovingPart = 'carousel' | 'flashSale' | 'shipping';
+export type InSight = Readonly<Record<MovingPart, boolean>>;
 
-/** The mall notice, running while the feed is in sight. */
+/**
+ * Which moving parts are in sight: the feed shown and the part within the list's window. They
+ * read it here, so that a change reaches them alone and not every row of the list; out of sight
+ * a part rests, since each of its frames is work taken from what is shown.
+ */
+export const FeedInSight = createContext<InSight>({
+  carousel: true,
+  flashSale: true,
+  shipping: true,
+});
+
+/** The mall notice, running while it is in sight. */
 export function FeedNotice() {
-  return <NoticeLine kind="homeNews" running={useContext(FeedInSight)} />;
+  return <NoticeLine kind="homeNews" running={useContext(FeedInSight).carousel} />;
 }
 
 /** The advertisements, half as high as wide, once every picture is ready. */
 export const AdCarousel = memo(function AdCarousel({ ads, width, onAd }: AdCarouselProps) {
-  const running = useContext(FeedInSight);
+  const running = useContext(FeedInSight).carousel;
   const items = useMemo<CarouselItem[] | null>(
     () =>
       ads &&
@@ -222,16 +231,15 @@ const STRIP_TITLE_LENGTH = 5;
 export const FlashSaleStrip = memo(function FlashSaleStrip({
   slots,
   items,
-  flip,
   width,
 }: {
   slots: FlashSlots;
   items: readonly ProductItem[];
-  flip: Animated.Value;
   width: number;
 }) {
   const cardWidth = Math.floor((width - 40) / 3);
-  const turning = flipStyle(flip);
+  // the three pictures turn together
+  const turning = useFlipStyle(useContext(FeedInSight).flashSale && items.length > 0);
   return (
     <View style={styles.section} testID="flash-sale">
       <View style={styles.slots}>
@@ -372,7 +380,8 @@ function DouyinCard({ item }: { item: DouyinItem }) {
 }
 
 /** The free-shipping banner; its button picture pulses. */
-export const ShippingBanner = memo(function ShippingBanner({ pulse }: { pulse: Animated.Value }) {
+export const ShippingBanner = memo(function ShippingBanner() {
+  const pulse = usePulseStyle(useContext(FeedInSight).shipping);
   return (
     <Pressable
       accessibilityRole="button"
@@ -384,7 +393,7 @@ export const ShippingBanner = memo(function ShippingBanner({ pulse }: { pulse: A
         <Text style={styles.bannerTitle}>9.9元包邮</Text>
         <Text style={styles.bannerText}>精选好物 天天低价</Text>
       </View>
-      <Animated.View style={[styles.shopNow, { transform: [{ scale: pulse }] }]}>
+      <Animated.View style={[styles.shopNow, pulse]}>
         <Text style={styles.shopNowText}>立即抢购</Text>
       </Animated.View>
     </Pressable>

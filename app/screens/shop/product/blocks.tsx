@@ -2,11 +2,10 @@
 
 import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { Artwork } from '../../../components/Icon';
 import { colors, fontSizes } from '../../../components/theme';
-import { badges, type BadgeName } from '../../../images/badges';
+import type { BadgeName } from '../../../images/badges';
 import type { ProductItem } from '../../../service/models/product';
 import { num } from '../../../service/reply';
 import {
@@ -26,6 +25,7 @@ import {
   type SplitVariant,
 } from './rules';
 import { Text } from '../../../components/Text';
+import { Backdrop } from './Backdrop';
 
 /** The size of the marketplace icon everywhere but the detail's header. */
 export const MARKET_ICON_SIZE = 14;
@@ -41,30 +41,6 @@ export const MarketIcon = memo(function MarketIcon({
   const name = sourceIcon(source);
   return name ? <Artwork name={name} size={size} style={styles.marketIcon} /> : null;
 });
-
-/** A badge background, stretched to fill the badge behind its text. */
-function Backdrop({ name }: { name: BadgeName }) {
-  const badge = badges[name];
-  return (
-    <Svg
-      style={StyleSheet.absoluteFill}
-      width="100%"
-      height="100%"
-      viewBox={`0 0 ${badge.width} ${badge.height}`}
-      preserveAspectRatio="none"
-    >
-      {badge.shapes.map((shape, i) => (
-        <Path
-          key={i}
-          d={shape.d}
-          fill={shape.fill ?? 'none'}
-          stroke={shape.stroke ?? 'none'}
-          strokeWidth={shape.width}
-        />
-      ))}
-    </Svg>
-  );
-}
 
 type BadgeProps = {
   name: BadgeName;
