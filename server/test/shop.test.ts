@@ -2,7 +2,7 @@
 // the search page offers finds goods on every marketplace tab and in the super search.
 
 import { DEFAULT_GOODS } from '../seed/seed';
-import { PROXY, startServer, type TestServer } from './harness';
+import { itemsQuery, startServer, type TestServer } from './harness';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -14,19 +14,7 @@ afterAll(() => server?.close());
 const TABS = ['taobao', 'tianmao', 'pdd', 'jd'] as const;
 
 const items = (name: string, source: string, page = 1) =>
-  server.get('/api/items', {
-    categoryId: 0,
-    source,
-    name,
-    page,
-    pageSize: 10,
-    orderBy: 'comprehensive',
-    asc: 'desc',
-    price: '',
-    minprice: '',
-    proxyId: PROXY,
-    isCoupon: 0,
-  });
+  server.get('/api/items', itemsQuery({ source, name, page }));
 
 /** The hot words and every suggestion the search page can be offered, as the app asks them. */
 async function offeredWords(): Promise<string[]> {
