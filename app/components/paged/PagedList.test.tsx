@@ -362,6 +362,22 @@ describe('the end of the list, as scrolling shows it', () => {
     expect(t.asked).toEqual([1, 2]);
   });
 
+  it('rows that have come are judged by the content they make, not by what was there before', () => {
+    const t = pagesOnHold();
+    render(<Harness fetch={t.fetch} options={plain()} show={showRec} />);
+    // only the loading footer: at its end while page 1 is on its way
+    layOut(visible);
+    contentBecomes(40);
+    t.answer({ rows: recs(1, 10), total: 30 });
+    // the list laid out again (a pager placing its pages) before its new content is measured
+    layOut(visible);
+    expect(t.asked).toEqual([1]);
+    contentBecomes(content);
+    expect(t.asked).toEqual([1]);
+    scrollToDistance(0);
+    expect(t.asked).toEqual([1, 2]);
+  });
+
   it('a list that is not laid out (a covered screen) asks nothing', () => {
     const t = pagesOnHold();
     render(<Harness fetch={t.fetch} options={plain()} show={showRec} />);

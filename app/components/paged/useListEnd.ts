@@ -1,7 +1,8 @@
 // When a list has come to its end, from what scrolling shows: the list's height, its content's
 // height and how far it is scrolled. The end is reached once per arrival: a list that stays at
 // its end asks again only when new rows have come (a short page that leaves it there), never
-// because its footer changed (a spinner, a failure line). A list that is not laid out (a covered
+// because its footer changed (a spinner, a failure line). Rows that have come are judged once
+// the content they make is measured, not by the shorter content before them. A list that is not laid out (a covered
 // screen, a hidden page) has no end to come to, and what it measured before stands until it is
 // shown again.
 
@@ -47,10 +48,14 @@ export function useListEnd(options: Options) {
       isHidden: false,
       /** the rows the list held when it last reached its end */
       rowsThen: -1,
+      /** the rows the list held when its content was last measured */
+      rowsMeasured: -1,
     };
     const check = () => {
       if (seen.isHidden || seen.visible <= 0 || seen.content < 0) return;
       const { within, rows, onEnd } = latest.current;
+      // rows that have come but are not measured yet: the content measured is what was before
+      if (rows !== seen.rowsMeasured) return;
       const isAtEnd = isWithinEnd(seen, within);
       const arrived = isAtEnd && (!seen.isAtEnd || rows !== seen.rowsThen);
       seen.isAtEnd = isAtEnd;
@@ -72,6 +77,7 @@ export function useListEnd(options: Options) {
         // a list first laid out 0 high may hear of its content before its own height: the
         // content is kept for the check that its height brings
         seen.content = height;
+        seen.rowsMeasured = latest.current.rows;
         check();
       },
       onScroll: (event: ScrollEvent) => {
@@ -79,7 +85,10 @@ export function useListEnd(options: Options) {
         // a list being hidden reports a scroll over nothing; that is no scroll of the user's
         if (!seen.isHidden && layoutMeasurement?.height !== 0 && contentSize?.height !== 0) {
           seen.offset = contentOffset.y;
-          if (contentSize) seen.content = contentSize.height;
+          if (contentSize) {
+            seen.content = contentSize.height;
+            seen.rowsMeasured = latest.current.rows;
+          }
           if (layoutMeasurement) seen.visible = layoutMeasurement.height;
           check();
         }
