@@ -87,16 +87,16 @@ export const lists: Journey = {
     }
     const heightBefore = await grid.evaluate((node) => node.scrollHeight);
     await grid.hover();
-    await scrollUntil(page, () => page.mouse.wheel(0, 1200), secondPage);
-    await page.waitForFunction(
-      ({ before }) => {
-        const list = Array.from(
-          document.querySelectorAll<HTMLElement>('[data-testid^="category-items-"]'),
-        ).find((node) => node.getBoundingClientRect().width > 0);
-        return list !== undefined && list.scrollTop > 0 && list.scrollHeight > before;
-      },
-      { before: heightBefore },
-    );
+    const asked = await scrollUntil(page, () => page.mouse.wheel(0, 1200), secondPage);
+    await drawn(grid, (await (await asked.response())?.json()) as Page1 | undefined);
+    const after = await grid.evaluate((node) => ({
+      top: node.scrollTop,
+      height: node.scrollHeight,
+    }));
+    if (!(after.top > 0 && after.height > heightBefore))
+      throw new Error(
+        `the category list did not grow as it was scrolled: ${JSON.stringify(after)}`,
+      );
 
     // the product list, from the "淘宝" shortcut of the mall's feed
     await tabRow.getByRole('tab', { name: '优选', exact: true }).click();
