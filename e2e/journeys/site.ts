@@ -130,20 +130,19 @@ export const framedAddress: Journey = {
 export const offline: Journey = {
   name: 'offline',
   async run({ page, app }) {
-    const pictures: string[] = [];
-    page.on('response', (response) => {
-      if (response.request().resourceType() === 'image' && response.url().includes('/img/item/'))
-        pictures.push(response.url());
-    });
     await openApp(page, app);
     await sees(page, '每日精选');
     await page.waitForFunction(() => navigator.serviceWorker?.controller != null);
     // a picture shown after the worker came is kept by it
+    const shown = page.waitForResponse(
+      (response) =>
+        response.request().resourceType() === 'image' && response.url().includes('/img/item/'),
+    );
     await page.mouse.move(195, 600);
     for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(1500);
-    const seen = pictures[pictures.length - 1];
-    if (!seen) throw new Error('no picture of the back-end was shown');
+    const seen = (await shown).url();
+    // kept once the worker has put it away, which it does after the picture has shown
+    await page.waitForFunction(async (url) => (await caches.match(url)) !== undefined, seen);
 
     await page.context().setOffline(true);
     await page.reload();
