@@ -4,10 +4,14 @@
 // imports nothing that is left out here.
 const path = require('node:path');
 
-/** react-native-svg as the app imports it: only the drawing elements it uses. */
-const SVG_ELEMENTS = require.resolve('./svgElements.js');
+/** Libraries as the app imports them: only the parts it uses (each file says which). */
+const TRIMMED = new Map([
+  ['react-native-svg', require.resolve('./svgElements.js')],
+  ['expo-intent-launcher', require.resolve('./intentLauncher.js')],
+]);
 
-const APP_SOURCES = path.join(path.dirname(SVG_ELEMENTS), '..', 'app') + path.sep;
+// the app's own sources, beside this folder
+const APP_SOURCES = path.join(require.resolve('./phoneBuild.js'), '..', '..', 'app') + path.sep;
 
 /**
  * Modules a library's index brings in that the app never runs: the former API, as functions that
@@ -26,8 +30,9 @@ const LEFT_OUT = [
  * @returns {{ type: 'sourceFile', filePath: string } | { type: 'empty' } | null}
  */
 function resolveForPhone(context, moduleName) {
-  if (moduleName === 'react-native-svg' && context.originModulePath.startsWith(APP_SOURCES)) {
-    return { type: 'sourceFile', filePath: SVG_ELEMENTS };
+  const trimmed = TRIMMED.get(moduleName);
+  if (trimmed && context.originModulePath.startsWith(APP_SOURCES)) {
+    return { type: 'sourceFile', filePath: trimmed };
   }
   const leftOut = LEFT_OUT.some(
     ({ module, from }) => moduleName === module && context.originModulePath.endsWith(from),
@@ -35,4 +40,4 @@ function resolveForPhone(context, moduleName) {
   return leftOut ? { type: 'empty' } : null;
 }
 
-module.exports = { LEFT_OUT, resolveForPhone };
+module.exports = { LEFT_OUT, TRIMMED, resolveForPhone };

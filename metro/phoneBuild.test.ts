@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
-import { LEFT_OUT, resolveForPhone } from './phoneBuild';
+import { LEFT_OUT, resolveForPhone, TRIMMED } from './phoneBuild';
 
 const ROOT = join(__dirname, '..');
 
@@ -83,6 +83,8 @@ describe('the phone build', () => {
   it.each([
     ['react-native-svg', 'app/components/QRCode.tsx', 'metro/svgElements.js'],
     ['react-native-svg', 'node_modules/some-chart/src/index.ts', null],
+    ['expo-intent-launcher', 'app/platform/settingsOpener/index.ts', 'metro/intentLauncher.js'],
+    ['constructor', 'app/components/QRCode.tsx', null],
     ['./legacyWarnings', 'node_modules/expo-contacts/src/index.ts', 'empty'],
     ['./legacyWarnings', 'node_modules/expo-contacts/src/legacy/index.ts', null],
   ])('resolves %s imported by %s to %s', (moduleName, origin, expected) => {
@@ -92,14 +94,34 @@ describe('the phone build', () => {
     ).toBe(expected);
   });
 
-  it('gives every drawing element the app imports', () => {
-    const text = readFileSync(join(__dirname, 'svgElements.js'), 'utf8');
-    const given = new Set(
-      [...text.matchAll(/^export \{ default(?: as (\w+))? \} from/gm)].map(
-        (m) => m[1] ?? 'default',
-      ),
+  it.each([...TRIMMED].map(([library, file]) => [library, relative(ROOT, file)]))(
+    'gives every name the app imports from %s (%s)',
+    (library, file) => {
+      const given = new Set(exportedNames(readFileSync(join(ROOT, file), 'utf8')));
+      expect(importsMissing(library, (name) => given.has(name))).toEqual([]);
+    },
+  );
+
+  it('gives every activity the app starts, under the name and value the library gives it', () => {
+    const library = readFileSync(
+      join(ROOT, 'node_modules', 'expo-intent-launcher', 'build', 'IntentLauncher.js'),
+      'utf8',
     );
-    expect(importsMissing('react-native-svg', (name) => given.has(name))).toEqual([]);
+    const actions = new Map(
+      [...library.matchAll(/ActivityAction\["(\w+)"\] = "([^"]+)"/g)].map((m) => [m[1], m[2]]),
+    );
+    const given = readFileSync(join(__dirname, 'intentLauncher.js'), 'utf8');
+    const givenActions = [...given.matchAll(/^ {2}(\w+): '([^']+)',$/gm)];
+    expect(givenActions.length).toBeGreaterThan(0);
+    for (const [, name, value] of givenActions)
+      expect([name, value]).toEqual([name, actions.get(name)]);
+
+    const started = phoneModules().flatMap((file) => [
+      ...readFileSync(file, 'utf8').matchAll(/\bActivityAction\.(\w+)/g),
+    ]);
+    expect(started.length).toBeGreaterThan(0);
+    const givenNames = new Set(givenActions.map((m) => m[1]));
+    expect(started.map((m) => m[1]).filter((name) => !givenNames.has(name))).toEqual([]);
   });
 
   it.each(LEFT_OUT.map((rule) => [rule.library, rule.module, rule.from]))(
