@@ -1,8 +1,10 @@
-// Expo's Metro set-up, with one module of a library swapped in the web build and the chunk that
-// lazy chunks share kept off the page's start (see the files in metro/).
+// Expo's Metro set-up, with one module of a library swapped in the web build, only the parts of
+// libraries the app runs in the phone build, and the chunk that lazy chunks share kept off the
+// page's start (see the files in metro/).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { resolveForPhone } = require('./metro/phoneBuild');
 const { sharedChunkOnDemand } = require('./metro/sharedChunk');
 
 const config = getDefaultConfig(__dirname);
@@ -11,6 +13,8 @@ const UUID_FOR_WEB = path.join(__dirname, 'metro', 'uuid.web.ts');
 const EXPO_UUID_FOR_WEB = path.join('expo-modules-core', 'src', 'uuid', 'index.web.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const forPhone = platform === 'web' ? null : resolveForPhone(context, moduleName);
+  if (forPhone) return forPhone;
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (
     platform === 'web' &&
