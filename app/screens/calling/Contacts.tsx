@@ -202,7 +202,8 @@ export const Contacts = memo(function Contacts({ active = true }: Props) {
         style={[styles.body, ownLayout]}
         onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}
       >
-        {isPartial ? (
+        {/* nothing under the loading overlay: the list is set up once there is something to show */}
+        {loading ? null : isPartial ? (
           // The first screenful alone, without the list around it: a virtual list costs more to
           // set up than these rows do to draw. The whole list takes its place once spelled.
           <View>{shown.list.slice(0, rowsThatFit(shown.list, bodyHeight)).map(row)}</View>
@@ -218,11 +219,9 @@ export const Contacts = memo(function Contacts({ active = true }: Props) {
             {...cellProps}
             renderItem={({ item }) => row(item)}
             ListFooterComponent={
-              loading ? null : (
-                <Text style={styles.footer}>
-                  {shown.list.length ? '没有更多数据了' : '暂无通讯录'}
-                </Text>
-              )
+              <Text style={styles.footer}>
+                {shown.list.length ? '没有更多数据了' : '暂无通讯录'}
+              </Text>
             }
           />
         )}
