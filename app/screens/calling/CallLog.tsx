@@ -68,7 +68,8 @@ export const CallLog = memo(function CallLog({ active = true }: Props) {
           )
         }
       />
-      {loading && <LoadingOverlay text="加载中..." />}
+      {/* drawn ahead of its opening, the page is not loading yet */}
+      {opened && loading && <LoadingOverlay text="加载中..." />}
       {preCall.view}
     </View>
   );

@@ -134,6 +134,25 @@ describe('contacts page', () => {
     expect(screen.getByText('没有更多数据了')).toBeOnTheScreen();
   });
 
+  it('a contact of the first screenful opens its card before the rest are spelled', async () => {
+    fakeContacts.contacts = [
+      ...Array.from({ length: 150 }, (_, i) => person(`z${i}`, '周', `第${i}`)),
+      person('a', '艾', '伟', '13800000000'),
+    ];
+    await openRoute('Fourteen');
+    expect(screen.queryByText('没有更多数据了')).toBeNull();
+    fireEvent.press(screen.getByText('艾伟'));
+    await flush();
+    expect(stackNow()).toEqual(['Home', 'Fourteen', 'Fifteen']);
+    expect(screen.getByText('13800000000')).toBeOnTheScreen();
+    // the rest are spelled under the card
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
+    act(() => nav.goBack());
+    expect(screen.getByText('没有更多数据了')).toBeOnTheScreen();
+  });
+
   it('a failed read alerts "err:" with the error', async () => {
     fakeContacts.failNext('getAll', { code: 'E_READ', message: 'busy' });
     await openRoute('Fourteen');

@@ -1,16 +1,16 @@
 // The phone's contacts under the initials of their pinyin spelling, with a letter column and a
 // search box; a tap opens the contact card.
 
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  memo,
-  startTransition,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+  FlatList,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type TextStyle,
+} from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
@@ -31,6 +31,10 @@ import {
   type ListItem,
 } from './contactGroups';
 import { checkContactsPermission, errorJson, readAllContacts } from './contactsAccess';
+import { afterPaint } from './afterPaint';
+import { drawNow } from './tasks';
+import { cellProps, ownLayout } from './listCells';
+import { PlainButton } from './PlainButton';
 import { RouteFrame } from './RouteFrame';
 import { runState } from './runState';
 import { useOpened } from './useDialTabOpening';
@@ -56,7 +60,7 @@ async function _getContacts(
   if (all.length > FIRST_ROWS) {
     onFirstRows(firstRows(all, FIRST_ROWS));
     // drawn before the rest are spelled
-    await afterPaint();
+    await drawn();
   }
   // thousands of names are spelled a slice at a time, so the page keeps drawing meanwhile
   const book = await buildContactBookInSlices(all);
@@ -64,9 +68,7 @@ async function _getContacts(
   return book;
 }
 
-/** Once the page has drawn what it was last given. */
-const afterPaint = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+const drawn = () => new Promise<void>((resolve) => afterPaint(resolve));
 
 type Shown = { list: (ListItem | ContactRecord)[]; labels: LabelItem[]; searching: boolean };
 
@@ -87,10 +89,12 @@ function shownFor(book: ContactBook | null, text: string): Shown {
 
 export const Contacts = memo(function Contacts({ active = true }: Props) {
   const whileOpen = useWhileOpen();
+  // the list's own height once laid out; until then the window's
+  const { height: windowHeight } = useWindowDimensions();
+  const [bodyHeight, setBodyHeight] = useState(windowHeight);
   const [book, setBook] = useState<ContactBook | null>(null);
   const [shown, setShown] = useState<Shown>(EMPTY);
   const [query, setQuery] = useState('');
-  const [searchFocused, setSearchFocused] = useState(false);
   const [loading, setLoading] = useState(true);
   // the first screenful is shown while the rest of a long book is spelled
   const [isPartial, setPartial] = useState(false);
@@ -99,17 +103,17 @@ export const Contacts = memo(function Contacts({ active = true }: Props) {
 
   // Read at the page's opening (the permission check and its alerts with it).
   const opened = useOpened(active);
-  // Read in a render of its own once the opened page has drawn, not in the tap that opened it: a
-  // long phone book then never holds up the page change.
-  const reading = useDeferredValue(opened, false);
   const shownBook = useRef<ContactBook | null>(null);
   useEffect(() => {
-    if (!reading || (shownBook.current && shownBook.current === runState.contactBook)) return;
-    const showFirstRows = whileOpen((rows: ListItem[]) => {
-      setShown({ list: rows, labels: [], searching: false });
-      setPartial(true);
-      setLoading(false);
-    });
+    if (!opened || (shownBook.current && shownBook.current === runState.contactBook)) return;
+    // on the screen before anything else is done
+    const showFirstRows = whileOpen((rows: ListItem[]) =>
+      drawNow(() => {
+        setShown({ list: rows, labels: [], searching: false });
+        setPartial(true);
+        setLoading(false);
+      }),
+    );
     checkContactsPermission()
       .then((granted) => (granted ? _getContacts(showFirstRows) : null))
       .then(
@@ -125,7 +129,7 @@ export const Contacts = memo(function Contacts({ active = true }: Props) {
           });
         }),
       );
-  }, [reading, whileOpen]);
+  }, [opened, whileOpen]);
 
   // Back in view after the app changed the phone book: the new list, without a new check.
   useEffect(() => {
@@ -150,7 +154,16 @@ export const Contacts = memo(function Contacts({ active = true }: Props) {
     setShown(shownFor(book, text));
   };
 
-  const clearInputText = () => _searchContact('');
+  // The search box is handed the same two functions for the page's life, so that drawing the
+  // list again leaves it alone.
+  const searchContact = useRef(_searchContact);
+  useEffect(() => {
+    searchContact.current = _searchContact;
+  });
+  const [searchBox] = useState(() => ({
+    onChangeText: (text: string) => searchContact.current(text),
+    clearInputText: () => searchContact.current(''),
+  }));
 
   const jumpToLetter = (label: LabelItem) => {
     if (!book) return;
@@ -163,56 +176,55 @@ export const Contacts = memo(function Contacts({ active = true }: Props) {
     (record: ContactRecord) => nav.push('Fifteen', { info: record }),
     [],
   );
+  const itemLayout = useMemo(() => rowLayouts(shown), [shown]);
+  const row = (item: ListItem | ContactRecord) =>
+    isLabel(item) ? (
+      <Text key={rowKey(item)} style={styles.heading} accessibilityRole="header">
+        {item.label}
+      </Text>
+    ) : (
+      <ContactRow
+        key={rowKey(item)}
+        record={item}
+        withNumber={shown.searching}
+        onPress={jumpDetail}
+      />
+    );
 
   return (
     <View style={styles.page}>
-      <View style={[styles.searchBar, searchFocused && styles.searchBarFocused]}>
-        <Icon name="search" size={16} color={colors.textMuted} />
-        <TextInput
-          value={query}
-          onChangeText={_searchContact}
-          placeholder="搜索"
-          placeholderTextColor={colors.placeholder}
-          style={styles.search}
-          onFocus={() => setSearchFocused(true)}
-          onBlur={() => setSearchFocused(false)}
-          accessibilityLabel="搜索"
-        />
-        {query !== '' && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="清除"
-            hitSlop={8}
-            onPress={clearInputText}
-          >
-            <Icon name="clear" size={18} color={colors.disabled} />
-          </Pressable>
-        )}
-      </View>
-      <View style={styles.body}>
-        <FlatList
-          ref={list}
-          data={shown.list}
-          keyExtractor={rowKey}
-          keyboardShouldPersistTaps="handled"
-          initialNumToRender={20}
-          renderItem={({ item }) =>
-            isLabel(item) ? (
-              <Text style={styles.heading} accessibilityRole="header">
-                {item.label}
-              </Text>
-            ) : (
-              <ContactRow record={item} withNumber={shown.searching} onPress={jumpDetail} />
-            )
-          }
-          ListFooterComponent={
-            loading || isPartial ? null : (
+      <SearchBox
+        query={query}
+        onChangeText={searchBox.onChangeText}
+        onClear={searchBox.clearInputText}
+      />
+      <View
+        style={[styles.body, ownLayout]}
+        onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}
+      >
+        {/* nothing under the loading overlay: the list is set up once there is something to show */}
+        {loading ? null : isPartial ? (
+          // The first screenful alone, without the list around it: a virtual list costs more to
+          // set up than these rows do to draw. The whole list takes its place once spelled.
+          <View>{shown.list.slice(0, rowsThatFit(shown.list, bodyHeight)).map(row)}</View>
+        ) : (
+          <FlatList
+            ref={list}
+            data={shown.list}
+            keyExtractor={rowKey}
+            keyboardShouldPersistTaps="handled"
+            // a screenful; the rest come in batches after it is on the screen
+            initialNumToRender={rowsThatFit(shown.list, bodyHeight)}
+            getItemLayout={itemLayout}
+            {...cellProps}
+            renderItem={({ item }) => row(item)}
+            ListFooterComponent={
               <Text style={styles.footer}>
                 {shown.list.length ? '没有更多数据了' : '暂无通讯录'}
               </Text>
-            )
-          }
-        />
+            }
+          />
+        )}
         {!shown.searching && shown.labels.length > 0 && (
           <View style={styles.letters}>
             {shown.labels.map((label) => (
@@ -229,7 +241,45 @@ export const Contacts = memo(function Contacts({ active = true }: Props) {
           </View>
         )}
       </View>
-      {loading && <LoadingOverlay text="加载中..." />}
+      {/* drawn ahead of its opening, the page is not loading yet */}
+      {opened && loading && <LoadingOverlay text="加载中..." />}
+    </View>
+  );
+});
+
+const SearchBox = memo(function SearchBox({
+  query,
+  onChangeText,
+  onClear,
+}: {
+  query: string;
+  onChangeText: (text: string) => void;
+  onClear: () => void;
+}) {
+  const [isFocused, setFocused] = useState(false);
+  return (
+    <View style={[styles.searchBar, isFocused && styles.searchBarFocused]}>
+      <Icon name="search" size={16} color={colors.textMuted} />
+      <TextInput
+        value={query}
+        onChangeText={onChangeText}
+        placeholder="搜索"
+        placeholderTextColor={colors.placeholder}
+        style={styles.search}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        accessibilityLabel="搜索"
+      />
+      {query !== '' && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="清除"
+          hitSlop={8}
+          onPress={onClear}
+        >
+          <Icon name="clear" size={18} color={colors.disabled} />
+        </Pressable>
+      )}
     </View>
   );
 });
@@ -244,18 +294,50 @@ const ContactRow = memo(function ContactRow({
   onPress: (record: ContactRecord) => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PlainButton
       onPress={() => onPress(record)}
-      style={[styles.contact, separator.style]}
+      style={withNumber ? styles.foundContact : styles.contact}
     >
       <Text style={styles.name} numberOfLines={1}>
         {record.name}
       </Text>
-      {withNumber && <Text style={styles.number}>{record.phoneNumber}</Text>}
-    </Pressable>
+      {withNumber && (
+        <Text style={styles.number} numberOfLines={1}>
+          {record.phoneNumber}
+        </Text>
+      )}
+    </PlainButton>
   );
 });
+
+// Fixed heights: the list places its rows without measuring them.
+const HEADING_HEIGHT = 24;
+const CONTACT_HEIGHT = 48;
+/** a contact found by a search: its number under its name */
+const FOUND_HEIGHT = 60;
+
+/** How many of the rows, from the first, it takes to fill `height`. */
+function rowsThatFit(list: readonly (ListItem | ContactRecord)[], height: number): number {
+  let count = 0;
+  for (let filled = 0; count < list.length && filled < height; count++) {
+    filled += isLabel(list[count]) ? HEADING_HEIGHT : CONTACT_HEIGHT;
+  }
+  return Math.max(count, 1);
+}
+
+/** Where each row of the shown list lies. */
+function rowLayouts({ list, searching }: Shown) {
+  const contactHeight = searching ? FOUND_HEIGHT : CONTACT_HEIGHT;
+  const offsets = new Float64Array(list.length + 1);
+  for (let i = 0; i < list.length; i++) {
+    offsets[i + 1] = offsets[i] + (isLabel(list[i]) ? HEADING_HEIGHT : contactHeight);
+  }
+  return (_: unknown, index: number) => ({
+    length: offsets[index + 1] - offsets[index],
+    offset: offsets[index],
+    index,
+  });
+}
 
 /** Route `Fourteen`. */
 export function ContactsScreen(_props: ScreenProps<'Fourteen'>) {
@@ -296,13 +378,27 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1 },
   heading: {
+    height: HEADING_HEIGHT,
+    lineHeight: HEADING_HEIGHT,
     paddingHorizontal: 16,
-    paddingVertical: 4,
     fontSize: fontSizes.small,
     color: colors.textMuted,
     backgroundColor: colors.background,
   },
-  contact: { paddingHorizontal: 16, paddingVertical: 12, marginRight: 24 },
+  contact: {
+    height: CONTACT_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    marginRight: 24,
+    ...separator.style,
+  },
+  foundContact: {
+    height: FOUND_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    marginRight: 24,
+    ...separator.style,
+  },
   name: { fontSize: fontSizes.medium, color: colors.text },
   number: { marginTop: 2, fontSize: fontSizes.small, color: colors.textMuted },
   footer: {

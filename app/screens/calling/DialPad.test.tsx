@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { config, Logininfo } from '../../config/config';
 import { fakeAnalytics } from '../../platform/analytics/fake';
@@ -112,6 +113,43 @@ describe('keypad', () => {
     layout(0);
     dial('13');
     expect(screen.getAllByText(/^赵\d+号$/)).toHaveLength(11);
+  });
+
+  it('a key shows its own matches, first a screenful, then all of them to scroll through', async () => {
+    const person = (id: string, name: string, number: string): DeviceContact => ({
+      id,
+      familyName: name,
+      givenName: '',
+      phoneNumbers: [{ label: 'mobile', number }],
+    });
+    // more matches than a screenful; the 钱 number holds 1 but not 13
+    fakeContacts.contacts = Array.from({ length: 60 }, (_, i) =>
+      i % 3 === 1
+        ? person(`q${i}`, `钱${i}号`, '15000000000')
+        : person(`z${i}`, `赵${i}号`, `1380000${String(i).padStart(4, '0')}`),
+    );
+    await openRoute('Phone');
+    const list = () => screen.getByTestId('dial-matches');
+    dial('1');
+    act(() => {
+      fireEvent(list(), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
+      });
+    });
+    await wait(100);
+    expect(screen.getByText('钱1号')).toBeOnTheScreen();
+    // typed while the matches of 1 are all held: none of them is shown for 13
+    dial('3');
+    expect(screen.getAllByText(/^赵\d+号$/)).toHaveLength(11);
+    expect(screen.queryByText(/^钱/)).toBeNull();
+    // the rest of the matches, for the list to scroll through, once the first rows are drawn
+    await wait(100);
+    const listed = screen.UNSAFE_getByType(FlatList).props.data as { name: string }[];
+    expect(listed.map((row) => row.name).filter((name) => /^[赵钱]/.test(name))).toEqual(
+      Array.from({ length: 60 }, (_, i) => i)
+        .filter((i) => i % 3 !== 1)
+        .map((i) => `赵${i}号`),
+    );
   });
 
   it('lists a contact with equal names once, and one row per number', async () => {

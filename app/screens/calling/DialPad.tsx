@@ -39,9 +39,12 @@ import type { KeyTone } from '../../platform/tones/types';
 import { useWhileOpen } from '../../service/useWhileOpen';
 import { openAd } from '../../components/advertisement';
 import { checkContactsPermission, loadDialContacts } from './contactsAccess';
-import { namesForNumber, searchContactByNumber, type DialContact } from './dialMatch';
+import { afterPaint } from './afterPaint';
+import { firstMatches, namesForNumber, searchContactByNumber, type DialContact } from './dialMatch';
 import { keepCallbackContact, loadDialAds, type DialAds } from './dialPadDuties';
 import { isPasteAccepted } from './dialRules';
+import { cellProps, ownLayout } from './listCells';
+import { PlainButton } from './PlainButton';
 import { usePageVisible, useVisibleAnalytics } from './pageVisibility';
 import { RouteFrame } from './RouteFrame';
 import { runState } from './runState';
@@ -307,10 +310,22 @@ const DialFace = memo(function DialFace({
   onCall: (record: DialContact) => void;
 }) {
   const text = useSyncExternalStore(typing.subscribe, typing.get);
-  // The matches are looked for and their first rows drawn with the digit, in the key's own
-  // task: a scan of the numbers costs less than a second draw, and only a screenful is drawn.
-  const matches = useMemo(() => searchContactByNumber(runState.dialContacts, text), [text]);
   const [matchRows, setMatchRows] = useState(firstRows);
+  // A key looks for a screenful of matches only and draws them in its own task; all of them, for
+  // the list to scroll through, are looked for once that is on the screen.
+  const first = useMemo(
+    () => firstMatches(runState.dialContacts, text, matchRows),
+    [text, matchRows],
+  );
+  const [all, setAll] = useState<{ text: string; matches: DialContact[] } | null>(null);
+  const isAllFound = first.isComplete || all?.text === text;
+  useEffect(() => {
+    if (isAllFound) return;
+    return afterPaint(() =>
+      setAll({ text, matches: searchContactByNumber(runState.dialContacts, text) }),
+    );
+  }, [isAllFound, text]);
+  const matches = !first.isComplete && all?.text === text ? all.matches : first.matches;
   const renderMatch = useCallback(
     ({ item }: { item: DialContact }) => <MatchRow record={item} onCall={onCall} />,
     [onCall],
@@ -330,7 +345,7 @@ const DialFace = memo(function DialFace({
       <View style={dialling ? styles.fill : styles.hidden}>
         <FlatList
           testID="dial-matches"
-          style={styles.fill}
+          style={[styles.fill, ownLayout]}
           data={matches}
           keyExtractor={matchKey}
           keyboardShouldPersistTaps="handled"
@@ -341,6 +356,7 @@ const DialFace = memo(function DialFace({
           maxToRenderPerBatch={matchRows}
           windowSize={3}
           getItemLayout={matchLayout}
+          {...cellProps}
           renderItem={renderMatch}
         />
         <Text
@@ -391,18 +407,14 @@ const MatchRow = memo(function MatchRow({
   onCall: (record: DialContact) => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => onCall(record)}
-      style={[styles.match, separator.style]}
-    >
+    <PlainButton onPress={() => onCall(record)} style={styles.match}>
       <Text style={styles.matchName} numberOfLines={1}>
         {record.name}
       </Text>
       <Text style={styles.matchNumber} numberOfLines={1}>
         {record.number}
       </Text>
-    </Pressable>
+    </PlainButton>
   );
 });
 
@@ -426,25 +438,24 @@ const Keypad = memo(function Keypad({ onDigit, onPaste, onDelete }: KeypadProps)
         <View key={row.join()} style={styles.keyRow}>
           {row.map((key) =>
             key === 'paste' || key === 'delete' ? (
-              <Pressable
+              <PlainButton
                 key={key}
-                accessibilityRole="button"
-                accessibilityLabel={key === 'paste' ? '粘贴' : '删除'}
+                label={key === 'paste' ? '粘贴' : '删除'}
                 onPress={key === 'paste' ? onPaste : onDelete}
                 style={styles.key}
               >
                 <Icon name={key === 'paste' ? 'pasteKey' : 'deleteKey'} size={26} />
-              </Pressable>
+              </PlainButton>
             ) : (
-              <Pressable
+              <PlainButton
                 key={key}
-                accessibilityRole="button"
-                accessibilityLabel={key}
+                label={key}
                 onPress={() => onDigit(key)}
-                style={({ pressed }) => [styles.key, pressed && styles.keyDown]}
+                style={styles.key}
+                pressedColor={colors.background}
               >
                 <Text style={styles.digit}>{key}</Text>
-              </Pressable>
+              </PlainButton>
             ),
           )}
         </View>
@@ -467,7 +478,12 @@ const styles = StyleSheet.create({
   top: { flex: 1, minHeight: 120 },
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  match: { height: MATCH_ROW_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
+  match: {
+    height: MATCH_ROW_HEIGHT,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    ...separator.style,
+  },
   matchName: { fontSize: fontSizes.medium, color: colors.text },
   matchNumber: { marginTop: 2, fontSize: fontSizes.body, color: colors.textMuted },
   typed: {
@@ -480,7 +496,6 @@ const styles = StyleSheet.create({
   keypad: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.separator },
   keyRow: { flexDirection: 'row' },
   key: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
-  keyDown: { backgroundColor: colors.background },
   digit: { fontSize: 28, color: colors.text },
   callRow: { alignItems: 'center', paddingVertical: 8 },
   callKey: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },

@@ -1,7 +1,7 @@
 // The "拨号" home tab: the dial pad, the call log and the contacts side by side under a tab bar
 // whose underline follows the swipe, with the way to the dialling settings above it.
 
-import { memo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -15,9 +15,11 @@ import { Icon } from '../../components/Icon';
 import { TabPager, type TabPagerHandle } from '../../components/TabPager';
 import { colors } from '../../components/theme';
 import { nav } from '../../navigation/stack';
+import { afterPaint } from './afterPaint';
 import { CallLog } from './CallLog';
 import { Contacts } from './Contacts';
 import { DialPad } from './DialPad';
+import { PlainButton } from './PlainButton';
 import {
   TAB_BAR_HEIGHT,
   TAB_BAR_INSET,
@@ -42,15 +44,15 @@ const TabBar = memo(function TabBar({ position, active, width, onSelect }: TabBa
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {LABELS.map((label, page) => (
-        <Pressable
+        <PlainButton
           key={label}
-          accessibilityRole="tab"
-          aria-selected={page === active}
+          role="tab"
+          isSelected={page === active}
           onPress={() => onSelect(page)}
           style={styles.tab}
         >
           <Text style={page === active ? styles.activeLabel : styles.label}>{label}</Text>
-        </Pressable>
+        </PlainButton>
       ))}
       <View
         testID="tab-underline"
@@ -71,18 +73,37 @@ export function DialTab({ isSelected = true }: Props) {
   const [barWidth, setBarWidth] = useState(window.width);
   const [position, setPosition] = useState(0);
   const [active, setActive] = useState(0);
+  // The page left keeps its face until the page shown has drawn: stopping its moving parts and
+  // reporting its end draw it again, which the page change does not wait for.
+  const [leaving, setLeaving] = useState<number | null>(null);
   // A page is opened when it is first shown, and then kept: nothing of the calling pages
   // (permission prompts included) happens before the user comes to the tab.
   const [opened, setOpened] = useState<readonly boolean[]>([false, false, false]);
+  // Once the tab has drawn, its other pages are drawn too, one a frame, as a phone's pager keeps
+  // its neighbours: a tap on a tab then shows a page that is there already. They open (their
+  // reading and their prompts) only when first shown. The pages below this count are drawn.
+  const [drawnPages, setDrawnPages] = useState(0);
   const pager = useRef<TabPagerHandle>(null);
 
   if (isSelected && !opened[active]) {
     setOpened(opened.map((open, at) => open || at === active));
   }
 
+  useEffect(() => (leaving === null ? undefined : afterPaint(() => setLeaving(null))), [leaving]);
+  useEffect(() => {
+    if (!isSelected || drawnPages >= TAB_COUNT) return;
+    return afterPaint(() => setDrawnPages(drawnPages + 1));
+  }, [isSelected, drawnPages]);
+
+  const show = (page: number) => {
+    if (page === active) return;
+    setLeaving(active);
+    setActive(page);
+  };
+
   // A tap goes straight to its page, so the pages between are not passed over.
   const select = (page: number) => {
-    setActive(page);
+    show(page);
     pager.current?.goTo(page);
   };
 
@@ -92,8 +113,8 @@ export function DialTab({ isSelected = true }: Props) {
   };
 
   const renderPage = (page: number) => {
-    if (!opened[page]) return null;
-    const isActive = isSelected && active === page;
+    if (!opened[page] && page >= drawnPages) return null;
+    const isActive = isSelected && (active === page || leaving === page);
     if (page === 0) return <DialPad active={isActive} />;
     if (page === 1) return <CallLog active={isActive} />;
     return <Contacts active={isActive} />;
@@ -121,7 +142,7 @@ export function DialTab({ isSelected = true }: Props) {
         renderPage={renderPage}
         onPosition={setPosition}
         // each activation is an opening of that page, with its requests and permission prompts
-        onRest={setActive}
+        onRest={show}
         keyboardShouldPersistTaps="handled"
         testID="dial-pages"
       />

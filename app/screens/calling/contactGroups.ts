@@ -159,18 +159,18 @@ export function firstRows(
   count: number,
   spell: (name: string) => string = pinyin.spell,
 ): ListItem[] {
-  const groupOfInitial = new Map<string, number>();
+  // the group of each initial, by its code point: a book has few initials, often repeated
+  const groupOfInitial = new Map<number, number>();
   const buckets: DeviceContact[][] = Array.from({ length: LETTERS.length + 1 }, () => []);
-  for (const contact of contacts) {
-    const name = composeName(contact?.familyName, contact?.givenName);
-    if (name === '') continue;
-    const initial = String.fromCodePoint(name.codePointAt(0) ?? 0);
+  for (let i = 0; i < contacts.length; i++) {
+    const initial = nameInitial(contacts[i]);
+    if (initial === undefined) continue;
     let group = groupOfInitial.get(initial);
     if (group === undefined) {
-      group = groupOf(spell(initial));
+      group = groupOf(spell(String.fromCodePoint(initial)));
       groupOfInitial.set(initial, group);
     }
-    buckets[group].push(contact);
+    buckets[group].push(contacts[i]);
   }
   // the groups in their order until they fill the rows, each with its heading
   const records: ContactRecord[] = [];
@@ -182,6 +182,14 @@ export function firstRows(
     rows += bucket.length + 1;
   }
   return dataConvert(pySegSort(records)).list.slice(0, count);
+}
+
+/** The first character of the name `composeName` makes, without making it; none for no name. */
+function nameInitial(contact: DeviceContact): number | undefined {
+  const family = contact?.familyName;
+  if (typeof family === 'string' && family !== '') return family.codePointAt(0);
+  const given = contact?.givenName;
+  return typeof given === 'string' ? given.codePointAt(0) : undefined;
 }
 
 /** Lets the page draw and take touches before the next slice of work. */

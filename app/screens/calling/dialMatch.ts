@@ -38,13 +38,27 @@ export function searchContactByNumber(
   records: readonly DialContact[],
   typed: string,
 ): DialContact[] {
+  return firstMatches(records, typed, Infinity).matches;
+}
+
+/**
+ * The first `count` matches of `searchContactByNumber`, and whether they are all of them: a
+ * screenful to draw at once, found without reading every number when there are many.
+ */
+export function firstMatches(
+  records: readonly DialContact[],
+  typed: string,
+  count: number,
+): { matches: DialContact[]; isComplete: boolean } {
   const matches: DialContact[] = [];
-  if (typed === '' || typed === ' ') return matches;
+  if (typed === '' || typed === ' ') return { matches, isComplete: true };
   for (let i = 0; i < records.length; i++) {
     const record = records[i];
-    if (record.number.includes(typed)) matches.push(record);
+    if (!record.number.includes(typed)) continue;
+    if (matches.length === count) return { matches, isComplete: false };
+    matches.push(record);
   }
-  return matches;
+  return { matches, isComplete: true };
 }
 
 /** The names to show on the call screen for a number typed on the keypad. */
