@@ -1,10 +1,8 @@
-import Constants from 'expo-constants';
-
+import { embedded } from './embedded';
 import { heldForTheRun } from './runState';
 import { readSettings, type BuildSettings } from './settings';
 
 // Settings embedded by app.config.ts; the defaults stand in where the bundle has none (tests).
-const embedded = Constants.expoConfig?.extra?.settings as BuildSettings | undefined;
 export const settings: BuildSettings = embedded ?? readSettings({});
 
 /** The fixed configuration of this build; only `wxAppId` changes, once, at start-up. */

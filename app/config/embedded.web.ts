@@ -1,0 +1,11 @@
+import type { BuildSettings } from './settings';
+
+// A web build has the public app config inlined as text by Expo's Babel preset: it is what
+// expo-constants reads in a browser, read here without the native-module runtime that
+// expo-constants loads with it.
+const manifest = process.env.APP_MANIFEST;
+
+/** The settings app.config.ts embedded in the bundle. */
+export const embedded = (
+  typeof manifest === 'string' ? JSON.parse(manifest)?.extra?.settings : undefined
+) as BuildSettings | undefined;
