@@ -25,11 +25,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return swap ? { type: 'sourceFile', filePath: swap[1](resolved.filePath) } : resolved;
 };
 
-// The pages the mall page draws right after the first paint: every start fetches their chunks.
-const START_MODULES = [
-  'app/screens/shop/feed/FeaturedFeed.tsx',
-  'app/screens/shop/feed/ClipboardPrompt.tsx',
-].map((file) => path.join(__dirname, file));
+// The page the mall page draws right after the first paint: every start fetches its chunk.
+const START_MODULES = [path.join(__dirname, 'app/screens/shop/feed/FeaturedFeed.tsx')];
 
 const expoSerializer = config.serializer.customSerializer;
 if (expoSerializer) {
