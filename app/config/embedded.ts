@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
-import type { BuildSettings } from './settings';
+import { readSettings, type BuildSettings } from './settings';
 
-/** The settings app.config.ts embedded in the bundle; none in tests. */
-export const embedded = Constants.expoConfig?.extra?.settings as BuildSettings | undefined;
+/** The settings app.config.ts embedded in the bundle; the defaults where it has none (tests). */
+export const embedded: BuildSettings =
+  (Constants.expoConfig?.extra?.settings as BuildSettings | undefined) ?? readSettings({});
