@@ -8,19 +8,16 @@ const EARLY_WAIT_MS = 150;
 
 if (!framedOutside) {
   /* eslint-disable @typescript-eslint/no-require-imports */
-  // Expo's set-up, which among others teaches the bundle to fetch the chunks of lazy screens. On
-  // the phone it comes first, as Expo expects of its native modules. In the browser the first
-  // screen's two requests go out before it (they need only the settings, the service table and
-  // the platform's requests), while the rest of the app's code loads.
+  // Expo's set-up: all of it first on the phone (app/expoSetup.ts), and in the browser only the
+  // loader of lazy chunks, after the first screen's two requests have gone out. They need only the
+  // settings, the service table and the platform's requests, and their replies come while the
+  // rest of the app's code loads.
   const inBrowser = typeof document !== 'undefined';
-  if (!inBrowser) require('expo');
+  const expo = require('./app/expoSetup') as typeof import('./app/expoSetup');
   const early =
     require('./app/screens/home/earlyReplies') as typeof import('./app/screens/home/earlyReplies');
   early.askEarly();
-  if (inBrowser) {
-    require('expo');
-    (require('./metro/loadShared') as typeof import('./metro/loadShared')).loadSharedWithFirstChunk();
-  }
+  expo.afterEarlyRequests();
   // Destructured straight from the call: the web build then takes this module alone
   // instead of React Native Web's index, which loads and runs every component it has.
   const { AppRegistry }: typeof import('react-native') = require('react-native');

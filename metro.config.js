@@ -1,4 +1,4 @@
-// Expo's Metro set-up, with one module of a library swapped in the web build, only the parts of
+// Expo's Metro set-up, with a few library modules swapped in the web build, only the parts of
 // libraries the app runs in the phone build, and the chunk that lazy chunks share kept off the
 // page's start (see the files in metro/).
 const path = require('node:path');
@@ -9,28 +9,28 @@ const { sharedChunkOnDemand } = require('./metro/sharedChunk');
 
 const config = getDefaultConfig(__dirname);
 
-const UUID_FOR_WEB = path.join(__dirname, 'metro', 'uuid.web.ts');
-const EXPO_UUID_FOR_WEB = path.join('expo-modules-core', 'src', 'uuid', 'index.web.ts');
+// Library files swapped in the web build, by the end of their path.
+const FOR_WEB = [
+  [
+    path.join('expo-modules-core', 'src', 'uuid', 'index.web.ts'),
+    () => path.join(__dirname, 'metro', 'uuid.web.ts'),
+  ],
+  // The package names this file for every platform, so its own browser twin (a status bar that
+  // draws nothing) is never picked and the native wrapper's colour-scheme hooks load instead.
+  [path.join('expo-status-bar', 'src', 'StatusBar.ts'), (file) => file.replace(/\.ts$/, '.web.ts')],
+];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const forPhone = platform === 'web' ? null : resolveForPhone(context, moduleName);
   if (forPhone) return forPhone;
   const resolved = context.resolveRequest(context, moduleName, platform);
-  if (
-    platform === 'web' &&
-    resolved.type === 'sourceFile' &&
-    resolved.filePath.endsWith(EXPO_UUID_FOR_WEB)
-  ) {
-    return { type: 'sourceFile', filePath: UUID_FOR_WEB };
-  }
-  return resolved;
+  if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
+  const swap = FOR_WEB.find(([ending]) => resolved.filePath.endsWith(ending));
+  return swap ? { type: 'sourceFile', filePath: swap[1](resolved.filePath) } : resolved;
 };
 
-// The pages the mall page draws right after the first paint: every start fetches their chunks.
-const START_MODULES = [
-  'app/screens/shop/feed/FeaturedFeed.tsx',
-  'app/screens/shop/feed/ClipboardPrompt.tsx',
-].map((file) => path.join(__dirname, file));
+// The page the mall page draws right after the first paint: every start fetches its chunk.
+const START_MODULES = [path.join(__dirname, 'app/screens/shop/feed/FeaturedFeed.tsx')];
 
 const expoSerializer = config.serializer.customSerializer;
 if (expoSerializer) {

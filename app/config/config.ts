@@ -1,11 +1,9 @@
-import Constants from 'expo-constants';
-
+import { embedded } from './embedded';
 import { heldForTheRun } from './runState';
-import { readSettings, type BuildSettings } from './settings';
+import type { BuildSettings } from './settings';
 
-// Settings embedded by app.config.ts; the defaults stand in where the bundle has none (tests).
-const embedded = Constants.expoConfig?.extra?.settings as BuildSettings | undefined;
-export const settings: BuildSettings = embedded ?? readSettings({});
+/** Settings embedded by app.config.ts. */
+export const settings: BuildSettings = embedded;
 
 /** The fixed configuration of this build; only `wxAppId` changes, once, at start-up. */
 export const config = {

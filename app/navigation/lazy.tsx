@@ -43,6 +43,27 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+type Lazy = { loaded?: ComponentType<any>; ensure: () => Promise<void> };
+
+/** A named export fetched once (and again after a failure), known to `loadAllLazy`. */
+function lazyExport<M, K extends keyof M>(load: () => Promise<M>, name: K): Lazy {
+  let pending: Promise<void> | undefined;
+  const lazy: Lazy = {
+    ensure: () =>
+      (pending ??= load().then(
+        (module) => {
+          lazy.loaded = module[name] as ComponentType<any>;
+        },
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      )),
+  };
+  loaders.add(lazy.ensure);
+  return lazy;
+}
+
 /**
  * A component whose module loads on first render: `lazyScreen(() => import('./X'), 'X')`.
  * The props are those of the named export, so a lazy screen is typed like the screen itself.
@@ -51,27 +72,14 @@ export function lazyScreen<M, K extends keyof M>(
   load: () => Promise<M>,
   name: K,
 ): M[K] & ComponentType<any> {
-  let loaded: ComponentType<any> | undefined;
-  let pending: Promise<void> | undefined;
-  const ensure = () =>
-    (pending ??= load().then(
-      (module) => {
-        loaded = module[name] as ComponentType<any>;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
-  loaders.add(ensure);
-
+  const lazy = lazyExport(load, name);
   function LazyScreen(props: object) {
     const [attempt, setAttempt] = useState(0);
     const [state, setState] = useState<'loading' | 'slow' | 'failed' | 'ready'>('loading');
     useEffect(() => {
-      if (loaded) return;
+      if (lazy.loaded) return;
       let live = true;
-      ensure().then(
+      lazy.ensure().then(
         () => live && setState('ready'),
         () => live && setState('failed'),
       );
@@ -84,7 +92,7 @@ export function lazyScreen<M, K extends keyof M>(
         clearTimeout(timer);
       };
     }, [attempt]);
-    if (loaded) return createElement(loaded, props);
+    if (lazy.loaded) return createElement(lazy.loaded, props);
     if (state === 'failed') {
       return (
         <LoadFailure
@@ -99,6 +107,35 @@ export function lazyScreen<M, K extends keyof M>(
   }
   LazyScreen.displayName = `Lazy(${String(name)})`;
   return LazyScreen as unknown as M[K] & ComponentType<any>;
+}
+
+/**
+ * A window drawn over the page (a dialog) whose module loads when it is first drawn: nothing
+ * shows until its code is in, and code that could not be fetched is asked again the next time
+ * it is drawn.
+ */
+export function lazyOverlay<M, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+): M[K] & ComponentType<any> {
+  const lazy = lazyExport(load, name);
+  function LazyOverlay(props: object) {
+    const [, setLoaded] = useState(false);
+    useEffect(() => {
+      if (lazy.loaded) return;
+      let live = true;
+      lazy.ensure().then(
+        () => live && setLoaded(true),
+        () => {},
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    return lazy.loaded ? createElement(lazy.loaded, props) : null;
+  }
+  LazyOverlay.displayName = `Lazy(${String(name)})`;
+  return LazyOverlay as unknown as M[K] & ComponentType<any>;
 }
 
 const styles = StyleSheet.create({

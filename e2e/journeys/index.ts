@@ -16,7 +16,7 @@ import { pullToRefresh } from './pull';
 import { recharge } from './recharge';
 import { register } from './register';
 import { sessionExpiry } from './session-expiry';
-import { search, superSearch } from './search';
+import { clipboardSearch, search, superSearch } from './search';
 import { addresses, framedAddress, offline, webPageTitles } from './site';
 import { startup } from './startup';
 import { video } from './video';
@@ -40,6 +40,7 @@ export const journeys: Journey[] = [
   lists,
   search,
   superSearch,
+  clipboardSearch,
   mine,
   feed,
   video,

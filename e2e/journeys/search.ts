@@ -161,3 +161,33 @@ export const superSearch: Journey = {
     await slotOnScreen(other);
   },
 };
+
+const COPIED_TITLE = '【包邮】夏季纯棉短袖T恤男';
+
+// A product title copied in another app: the mall offers to search for it, a marketplace chosen
+// opens its list with the title as keyword, and the clipboard is emptied, so it is offered once.
+export const clipboardSearch: Journey = {
+  name: 'clipboard-search',
+  async run({ page, app }) {
+    await openApp(page, app);
+    await page.evaluate((text) => navigator.clipboard.writeText(text), COPIED_TITLE);
+    await page.reload();
+    await sees(page, '搜索平台');
+    await sees(page, COPIED_TITLE);
+    await checkA11y(page, 'clipboard prompt');
+
+    const listed = page.waitForRequest((request) => {
+      const url = new URL(request.url());
+      return url.pathname.endsWith('/items') && url.searchParams.get('name') === COPIED_TITLE;
+    });
+    // the prompt's choice, drawn over the feed's shortcut of the same name
+    await page
+      .getByRole('button', { name: '京东', exact: true })
+      .filter({ visible: true })
+      .last()
+      .click();
+    await listed;
+    const left = await page.evaluate(() => navigator.clipboard.readText());
+    if (left !== '') throw new Error(`the clipboard still holds ${JSON.stringify(left)}`);
+  },
+};

@@ -2,7 +2,7 @@ import * as ExpoClipboard from 'expo-clipboard';
 
 import type { Clipboard } from './types';
 
-// expo-clipboard serves Android and the browser alike.
+// expo-clipboard on the phone (a browser has index.web.ts).
 export const clipboard = {
   getString: () => ExpoClipboard.getStringAsync(),
   async setString(text) {

@@ -5,7 +5,7 @@ import { DialogHost, dialogs } from './index.web';
 
 // The web host keeps one queue for the whole page; each test leaves it empty.
 describe('web alerts', () => {
-  it('shows the alerts one at a time, in order, and runs the pressed button', () => {
+  it('shows the alerts one at a time, in order, and runs the pressed button', async () => {
     const first = jest.fn();
     render(<DialogHost />);
     act(() => {
@@ -16,7 +16,8 @@ describe('web alerts', () => {
       dialogs.alert('第二个');
     });
 
-    expect(screen.getByRole('alert')).toHaveTextContent(/删除联系人.*确定删除？/);
+    // the card's code comes with the first alert
+    expect(await screen.findByRole('alert')).toHaveTextContent(/删除联系人.*确定删除？/);
     expect(screen.queryByText('第二个')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: '删除' }));
@@ -30,7 +31,7 @@ describe('web alerts', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('closes on the back key as its cancel button would, and then lets the key go', () => {
+  it('closes on the back key as its cancel button would, and then lets the key go', async () => {
     const cancelled = jest.fn();
     const confirmed = jest.fn();
     render(<DialogHost />);
@@ -40,7 +41,7 @@ describe('web alerts', () => {
         { text: '允许', onPress: confirmed },
       ]);
     });
-    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(await screen.findByRole('alert')).toBeTruthy();
 
     let consumed = false;
     act(() => {

@@ -1,15 +1,27 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { cardStyles } from '../webCardStyles';
-
-import { hardwareBack } from '../hardwareBack';
+import type { AlertCard, Shown } from './AlertCard';
 import type { AlertButton, Dialogs } from './types';
 
 // react-native-web's Alert shows nothing, so the web keeps its own queue of alerts and the host
-// shows the front one as a modal card, one at a time, in the order they were raised.
+// shows the front one as a modal card, one at a time, in the order they were raised. The card's
+// code (and the modal it draws in) is fetched with the first alert: most starts raise none.
 
-type Shown = { title: string; message?: string; buttons: AlertButton[] };
+let card: typeof AlertCard | null = null;
+let cardLoad: Promise<void> | null = null;
+
+/** Fetched once; after a failure, asked again for the next alert. */
+function loadCard(): Promise<void> {
+  return (cardLoad ??= import('./AlertCard').then(
+    (module) => {
+      card = module.AlertCard;
+    },
+    (error: unknown) => {
+      cardLoad = null;
+      throw error;
+    },
+  ));
+}
 
 let queue: Shown[] = [];
 const listeners = new Set<() => void>();
@@ -53,53 +65,22 @@ export const dialogs = {
 
 export function DialogHost() {
   const alert = useSyncExternalStore(subscribe, front, front);
-
+  const [, setCardIn] = useState(card !== null);
   useEffect(() => {
-    if (!alert) return;
-    return hardwareBack.addListener(
-      () => {
-        cancel(alert);
-        return true;
-      },
-      { dialog: true },
+    if (!alert || card) return;
+    let live = true;
+    loadCard().then(
+      () => live && setCardIn(true),
+      () => {},
     );
+    return () => {
+      live = false;
+    };
   }, [alert]);
+  // stable for the shown alert, so that the card's back-key listener stays put
+  const onCancel = useCallback(() => alert && cancel(alert), [alert]);
 
-  if (!alert) return null;
-  return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={() => cancel(alert)}
-      aria-label={alert.title || alert.message}
-    >
-      <View style={styles.backdrop}>
-        <View accessible accessibilityRole="alert" style={styles.card}>
-          {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-          <View style={styles.buttons}>
-            {alert.buttons.map((button, at) => (
-              <Pressable
-                key={at}
-                accessibilityRole="button"
-                onPress={() => close(alert, button)}
-                style={styles.button}
-              >
-                <Text style={styles.buttonText}>{button.text}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
+  if (!alert || !card) return null;
+  const Card = card;
+  return <Card alert={alert} onPress={(button) => close(alert, button)} onCancel={onCancel} />;
 }
-
-const styles = {
-  ...cardStyles,
-  ...StyleSheet.create({
-    title: { fontSize: 17, fontWeight: '600', color: '#222', marginBottom: 10 },
-    message: { fontSize: 15, lineHeight: 21, color: '#444', marginBottom: 8 },
-  }),
-};

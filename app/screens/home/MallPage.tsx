@@ -50,7 +50,7 @@ export function MallPage({ isSelected }: TabPageProps) {
   };
 
   const ClipboardPrompt = mallPages.clipboardPrompt;
-  // its code comes after the first paint
+  // the clipboard is read after the first paint
   const painted = useAfterPaint();
 
   return (
@@ -82,7 +82,7 @@ export function MallPage({ isSelected }: TabPageProps) {
           <RetryNotice text="数据加载失败，请稍后重试！" onRetry={retryCategories} />
         )
       )}
-      {ClipboardPrompt && painted && <ClipboardPrompt />}
+      {painted && <ClipboardPrompt />}
       <UpdateWindow
         desc={update?.desc ?? null}
         onClose={updateActions.close}

@@ -1,12 +1,8 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Artwork, Icon } from '../../components/Icon';
-import { ModalPanel } from '../../components/ModalPanel';
-import { colors, fontSizes } from '../../components/theme';
-import { Text } from '../../components/Text';
+import { lazyOverlay } from '../../navigation/lazy';
 
-type Props = {
+export type UpdateWindowProps = {
   /** the description of the new version; the window shows while it is not null */
   desc: string | null;
   onClose: () => void;
@@ -14,76 +10,12 @@ type Props = {
   onUpdate: () => void;
 };
 
-/** The window that offers an optional update. */
-export function UpdateWindow({ desc, onClose, onNever, onUpdate }: Props) {
-  const { width, height } = useWindowDimensions();
-  // Nothing is drawn before the first offer: most starts have none.
-  const [offered, setOffered] = useState(desc !== null);
-  if (desc !== null && !offered) setOffered(true);
-  if (!offered) return null;
-  return (
-    <ModalPanel visible={desc !== null} onRequestClose={onClose}>
-      <View style={[styles.panel, { width: width * 0.8, height: height * 0.6 }]}>
-        <View style={styles.top}>
-          <Artwork name="appLogo" size={64} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
-            hitSlop={10}
-            style={styles.close}
-            onPress={onClose}
-          >
-            <Icon name="close" size={20} color={colors.white} />
-          </Pressable>
-        </View>
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-          <Text style={styles.desc}>{desc}</Text>
-        </ScrollView>
-        <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" style={styles.never} onPress={onNever}>
-            <Text style={styles.neverText}>不再提醒</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" style={styles.now} onPress={onUpdate}>
-            <Text style={styles.nowText}>立即更新</Text>
-          </Pressable>
-        </View>
-      </View>
-    </ModalPanel>
-  );
-}
+const Panel = lazyOverlay(() => import('./UpdateWindowPanel'), 'UpdateWindowPanel');
 
-const styles = StyleSheet.create({
-  panel: { backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
-  top: {
-    height: 110,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.mall,
-  },
-  close: { position: 'absolute', top: 10, right: 10 },
-  body: { flex: 1 },
-  bodyContent: { padding: 16 },
-  desc: { fontSize: fontSizes.body, lineHeight: 22, color: colors.text },
-  buttons: { flexDirection: 'row', padding: 12 },
-  never: {
-    flex: 1,
-    height: 40,
-    marginRight: 6,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: colors.mall,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  neverText: { color: colors.mall, fontSize: fontSizes.medium },
-  now: {
-    flex: 1,
-    height: 40,
-    marginLeft: 6,
-    borderRadius: 20,
-    backgroundColor: colors.mall,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  nowText: { color: colors.white, fontSize: fontSizes.medium },
-});
+/** The window that offers an optional update. */
+export function UpdateWindow(props: UpdateWindowProps) {
+  // Nothing is drawn, nor its code fetched, before the first offer: most starts have none.
+  const [offered, setOffered] = useState(props.desc !== null);
+  if (props.desc !== null && !offered) setOffered(true);
+  return offered ? <Panel {...props} /> : null;
+}

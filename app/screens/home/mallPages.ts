@@ -4,6 +4,7 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from '../../navigation/lazy';
+import { ClipboardPrompt } from '../shop/feed/ClipboardPrompt';
 
 /** The "优选" tab. */
 export type FeaturedPageProps = {
@@ -22,8 +23,8 @@ export type CategoryPageProps = { id: number | string; name: string; isSelected:
 export type MallPages = {
   featured: ComponentType<FeaturedPageProps>;
   category: ComponentType<CategoryPageProps>;
-  /** The clipboard search prompt, drawn over the tabs; none until the feed brings it. */
-  clipboardPrompt: ComponentType | null;
+  /** The clipboard search prompt, drawn over the tabs. */
+  clipboardPrompt: ComponentType;
 };
 
 export const mallPages: MallPages = {
@@ -31,5 +32,6 @@ export const mallPages: MallPages = {
   // comes in its own chunk while they do.
   featured: lazyScreen(() => import('../shop/feed/FeaturedFeed'), 'FeaturedFeed'),
   category: lazyScreen(() => import('../shop/lists/CategoryItems'), 'CategoryItems'),
-  clipboardPrompt: lazyScreen(() => import('../shop/feed/ClipboardPrompt'), 'ClipboardPrompt'),
+  // reads the clipboard, and fetches the prompt's code only when it has a title to offer
+  clipboardPrompt: ClipboardPrompt,
 };
