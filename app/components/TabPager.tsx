@@ -21,6 +21,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { ListsBounded } from './paged/useListEnd';
+
 /** How near a whole page the pager must be to count as resting there. */
 const SETTLED = 0.01;
 
@@ -154,7 +156,7 @@ export const TabPager = forwardRef<TabPagerHandle, Props>(function TabPager(
       style={[height === undefined ? styles.fill : { height, flexGrow: 0 }, style]}
       testID={testID}
     >
-      {pages}
+      <ListsBounded.Provider value={pageHeight !== undefined}>{pages}</ListsBounded.Provider>
     </ScrollView>
   );
 });

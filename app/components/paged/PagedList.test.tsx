@@ -14,6 +14,7 @@ import {
   type Pair,
 } from '.';
 import { scrollTo, scrollToEnd } from '../../testing/scroll';
+import { TabPager } from '../TabPager';
 
 // the list draws its rows in batches on timers of its own; held, they cannot land after a test
 beforeEach(() => jest.useFakeTimers());
@@ -373,6 +374,45 @@ describe('the end of the list, as scrolling shows it', () => {
     layOut(visible);
     expect(t.asked).toEqual([1]);
     contentBecomes(content);
+    expect(t.asked).toEqual([1]);
+    scrollToDistance(0);
+    expect(t.asked).toEqual([1, 2]);
+  });
+
+  it('a page that has come but is not drawn yet does not leave the list at its end', () => {
+    const t = pagesOnHold();
+    render(<Harness fetch={t.fetch} options={plain()} show={showRec} />);
+    // only the loading footer while page 1 comes
+    contentBecomes(40);
+    act(() => {
+      t.pending.splice(0, 1)[0]({ rows: recs(1, 10), total: 30 });
+      // laid out before the rows are drawn (a pager that has just measured its pages)
+      layOut(visible);
+    });
+    contentBecomes(content);
+    expect(t.asked).toEqual([1]);
+    scrollToDistance(0);
+    expect(t.asked).toEqual([1, 2]);
+  });
+
+  it('a list in a pager that has not measured its pages judges no end by its own height', () => {
+    const t = pagesOnHold();
+    render(
+      <TabPager
+        pageCount={1}
+        testID="pager"
+        renderPage={() => <Harness fetch={t.fetch} options={plain()} show={showRec} />}
+      />,
+    );
+    t.answer({ rows: recs(1, 10), total: 30 });
+    // not bounded yet, the list is as high as its content
+    contentBecomes(content);
+    layOut(content);
+    expect(t.asked).toEqual([1]);
+    fireEvent(screen.getByTestId('pager'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: visible } },
+    });
+    layOut(visible);
     expect(t.asked).toEqual([1]);
     scrollToDistance(0);
     expect(t.asked).toEqual([1, 2]);

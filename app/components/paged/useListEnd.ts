@@ -4,9 +4,10 @@
 // because its footer changed (a spinner, a failure line). Rows that have come are judged once
 // the content they make is measured, not by the shorter content before them. A list that is not laid out (a covered
 // screen, a hidden page) has no end to come to, and what it measured before stands until it is
-// shown again.
+// shown again. So is a list whose holder has not been laid out yet (a pager that has not measured
+// its pages): it is as high as its content until then, which would put it at its end.
 
-import { useLayoutEffect, useRef, useState } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /** How near its end a list asks for more: a fixed distance, or a share of its visible height. */
@@ -24,6 +25,9 @@ function isWithinEnd({ visible, content, offset }: Metrics, within: EndDistance)
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
+/** Whether the lists inside are given their own height yet (false in a pager still measuring). */
+export const ListsBounded = createContext(true);
+
 type Options = {
   within: EndDistance;
   /** the list has come to its end */
@@ -36,9 +40,10 @@ type Options = {
 
 /** The props that tell a vertical FlatList or ScrollView when it has come to its end. */
 export function useListEnd(options: Options) {
-  const latest = useRef(options);
+  const isBounded = useContext(ListsBounded);
+  const latest = useRef({ ...options, isBounded });
   useLayoutEffect(() => {
-    latest.current = options;
+    latest.current = { ...options, isBounded };
   });
   const [handlers] = useState(() => {
     const seen = {
@@ -68,7 +73,8 @@ export function useListEnd(options: Options) {
         const { height } = event.nativeEvent.layout;
         seen.isHidden = height <= 0;
         if (seen.isHidden) return;
-        seen.visible = height;
+        // not bounded yet, its height is its content's: the bounded one comes with the next layout
+        seen.visible = latest.current.isBounded ? height : 0;
         check();
       },
       onContentSizeChange: (_width: number, height: number) => {

@@ -112,6 +112,8 @@ type Live<K> = {
   failed: boolean;
   /** the first page of the current list has arrived */
   arrived: boolean;
+  /** the rows taken are on the screen: until then the end the list is at is that of fewer rows */
+  drawn: boolean;
   records: number;
   keys: Map<string, number>;
 };
@@ -144,9 +146,13 @@ export function usePagedList<T, K = number, Row = T>(
     footer: 'idle',
     failed: false,
     arrived: false,
+    drawn: true,
     records: 0,
     keys: new Map(),
   });
+  useLayoutEffect(() => {
+    live.current.drawn = true;
+  }, [items]);
 
   const setFooter = (next: Footer) => {
     live.current.footer = next;
@@ -192,6 +198,7 @@ export function usePagedList<T, K = number, Row = T>(
           : (records as unknown as Row[]);
         state.records += records.length;
         const keyed = rows.map((row) => ({ key: uniqueKey(state.keys, opts.keyOf(row)), row }));
+        state.drawn = false;
         setItems((held) => (replacing ? keyed : [...held, ...keyed]));
         state.next = next;
         setFooter(isEmpty && opts.hasEmptyFooter ? 'empty' : next === null ? 'end' : 'idle');
@@ -236,7 +243,7 @@ export function usePagedList<T, K = number, Row = T>(
 
   const onEndReached = useCallback(() => {
     const state = live.current;
-    if (state.busy || state.footer !== 'idle' || state.next === null) return;
+    if (state.busy || !state.drawn || state.footer !== 'idle' || state.next === null) return;
     // a list whose first page has not come (or failed) starts again only from the start
     if (!state.arrived) return;
     if (state.failed && latest.current.options.afterFailedPage === 'wait') return;

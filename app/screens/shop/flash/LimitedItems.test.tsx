@@ -134,9 +134,12 @@ describe('paging by midId', () => {
     await flush();
     // as a pager lays its pages out: first 0 high, then the content, then the height
     const list = within(slot(0)).UNSAFE_getByType(FlatList);
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 0 } } });
+    const layOut = (node: Parameters<typeof fireEvent>[0], height: number) =>
+      fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+    layOut(list, 0);
     fireEvent(list, 'contentSizeChange', 390, 44);
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 754 } } });
+    layOut(screen.getByTestId('flash-slots'), 754);
+    layOut(list, 754);
     expect(held.requests.map((r) => [valueOf(r, 'hourType'), valueOf(r, 'midId')])).toContainEqual([
       '1',
       '21',
