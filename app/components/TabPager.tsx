@@ -140,24 +140,27 @@ export const TabPager = forwardRef<TabPagerHandle, Props>(function TabPager(
     );
   }
 
+  // (around the scroller: a paging scroller treats each of its children as a page)
   return (
-    <ScrollView
-      ref={scroller}
-      horizontal
-      pagingEnabled
-      scrollEnabled={scrollEnabled}
-      showsHorizontalScrollIndicator={false}
-      scrollEventThrottle={16}
-      onScroll={onScroll}
-      onScrollBeginDrag={onDragStart}
-      onScrollEndDrag={onDragEnd}
-      onLayout={onLayout}
-      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-      style={[height === undefined ? styles.fill : { height, flexGrow: 0 }, style]}
-      testID={testID}
-    >
-      <ListsBounded.Provider value={pageHeight !== undefined}>{pages}</ListsBounded.Provider>
-    </ScrollView>
+    <ListsBounded.Provider value={pageHeight !== undefined}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        scrollEnabled={scrollEnabled}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onScrollBeginDrag={onDragStart}
+        onScrollEndDrag={onDragEnd}
+        onLayout={onLayout}
+        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+        style={[height === undefined ? styles.fill : { height, flexGrow: 0 }, style]}
+        testID={testID}
+      >
+        {pages}
+      </ScrollView>
+    </ListsBounded.Provider>
   );
 });
 
