@@ -93,8 +93,13 @@ export const superSearch: Journey = {
       .first()
       .click();
     await sees(page, '立即领取');
+    // each step back once the browser has the address it steps back from: on a slow machine the
+    // address of a screen comes a moment after the screen
+    await page.waitForURL(/\/product\/\d+/);
     await page.goBack();
+    await page.waitForURL(/\/super-search\/results/);
     await page.goBack();
+    await page.waitForURL(/\/super-search(\?|$)/);
     await page.goBack();
 
     await visible(page.getByRole('tab', { name: '商城' }));
