@@ -28,8 +28,9 @@ const GOAL_MS = 100;
 /** What the row shows besides its name: seen in the page once the row is drawn. */
 const SALES = '月售:4321';
 
-const NAMES: [string, string][] = [
-  ['ordinary name (floor)', '夏季新款纯棉连衣裙'],
+/** The floor: an ordinary name, drawn by the same page in the same run. */
+const FLOOR_NAME = '夏季新款纯棉连衣裙';
+const LONG_NAMES: [string, string][] = [
   ['"A" × 1,000,000', 'A'.repeat(1_000_000)],
   ['mixed block, 1 MB', '夏季新款 cotton dress 连衣裙 '.repeat(40_000)],
 ];
@@ -138,23 +139,29 @@ async function main() {
     browser = await launchBrowser();
     const app = `http://127.0.0.1:${APP_PORT}/`;
     console.log(`a super-search result's name, ${RUNS} runs each, median`);
-    let floor = 0;
-    for (const [label, name] of NAMES) {
+    const opened = browser;
+    const measure = async (name: string) => {
       const runs: Run[] = [];
       for (let i = 0; i < RUNS; i++) {
-        const run = await once(browser, app, name);
+        const run = await once(opened, app, name);
         runs.push(run);
         // one stuck page is figure enough
         if (!Number.isFinite(run.drawn)) break;
       }
-      const drawn = median(runs.map((run) => run.drawn));
-      const longest = median(runs.map((run) => run.longest));
-      if (floor === 0) floor = drawn;
+      return {
+        drawn: median(runs.map((run) => run.drawn)),
+        longest: median(runs.map((run) => run.longest)),
+      };
+    };
+    const floor = await measure(FLOOR_NAME);
+    const report = (label: string, { drawn, longest }: typeof floor) => {
       const verdict = drawn <= GOAL_MS ? 'holds' : 'missed';
       console.log(
-        `${label.padEnd(24)} row drawn ${ms(drawn).padStart(10)} after the reply (floor ${ms(floor)}; goal ≤ ${GOAL_MS} ms: ${verdict}), longest task ${ms(longest)}`,
+        `${label.padEnd(24)} row drawn ${ms(drawn).padStart(10)} after the reply (floor ${ms(floor.drawn)}; goal ≤ ${GOAL_MS} ms: ${verdict}), longest task ${ms(longest)}`,
       );
-    }
+    };
+    report('ordinary name (floor)', floor);
+    for (const [label, name] of LONG_NAMES) report(label, await measure(name));
   } finally {
     await browser?.close();
     await backEnd?.stop();
