@@ -1,9 +1,9 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import { cardStyles } from '../webCardStyles';
 
-import { hardwareBack } from '../hardwareBack';
+import { useDialogBack } from '../hardwareBack/useDialogBack';
 import { clampDay, fromDayText, toDayText } from './day';
 import type { DatePickerProps } from './types';
 
@@ -24,17 +24,7 @@ function DateCard({
 }: DatePickerProps) {
   const [text, setText] = useState(() => toDayText(clampDay(value, minimumDate, maximumDate)));
 
-  useEffect(
-    () =>
-      hardwareBack.addListener(
-        () => {
-          onCancel();
-          return true;
-        },
-        { dialog: true },
-      ),
-    [onCancel],
-  );
+  useDialogBack(onCancel);
 
   const confirm = () => {
     const chosen = fromDayText(text);

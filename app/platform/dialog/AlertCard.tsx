@@ -1,9 +1,7 @@
-import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogBack } from '../hardwareBack/useDialogBack';
 import { cardStyles } from '../webCardStyles';
-
-import { hardwareBack } from '../hardwareBack';
 import type { AlertButton } from './types';
 
 export type Shown = { title: string; message?: string; buttons: AlertButton[] };
@@ -18,17 +16,7 @@ type Props = {
 
 /** The browser's alert: a modal card with its title, message and buttons. */
 export function AlertCard({ alert, onPress, onCancel }: Props) {
-  useEffect(
-    () =>
-      hardwareBack.addListener(
-        () => {
-          onCancel();
-          return true;
-        },
-        { dialog: true },
-      ),
-    [onCancel],
-  );
+  useDialogBack(onCancel);
 
   return (
     <Modal
