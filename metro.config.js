@@ -8,6 +8,8 @@ const { resolveForPhone } = require('./metro/phoneBuild');
 const { sharedChunkOnDemand } = require('./metro/sharedChunk');
 
 const config = getDefaultConfig(__dirname);
+// the phone reads the pinyin table from a packed file (app/platform/pinyin/dictionary.ts)
+config.resolver.assetExts.push('txt');
 
 // Library files swapped in the web build, by the end of their path.
 const FOR_WEB = [

@@ -1,8 +1,9 @@
-// Writes app/platform/pinyin/readings.ts, the table the app spells names with: every Chinese
-// character pinyin-pro reads, under its toneless reading (the library's first one), and the
-// family names read otherwise at the head of a name (单 as shan, 万俟 as mo qi). The library
-// itself is then not shipped: its dictionary and word lists are nearly half a megabyte, the
-// table a seventh of that.
+// Writes the table the app spells names with: every Chinese character pinyin-pro reads, under
+// its toneless reading (the library's first one), and the family names read otherwise at the
+// head of a name (单 as shan, 万俟 as mo qi). The library itself is then not shipped: its
+// dictionary and word lists are nearly half a megabyte, the table a seventh of that. The browser
+// loads the table as a chunk of its own (readings.ts); the phone reads it from a file packed with
+// the app (readings.txt), so it stays out of the bytecode that every start loads.
 //
 //   npx tsx scripts/pinyin-table.ts        (after an upgrade of pinyin-pro)
 
@@ -31,8 +32,9 @@ function familyNames(): string[] {
   );
 }
 
-/** The table as the text of a TypeScript module. */
-export function pinyinTable(): string {
+type Table = { readings: string; familyNames: string };
+
+function makeTable(): Table {
   const byReading = new Map<string, string[]>();
   const readingOf = new Map<string, string>();
   for (const [from, to] of BLOCKS) {
@@ -54,20 +56,39 @@ export function pinyinTable(): string {
     }
   }
   const lines = [...byReading].map(([reading, characters]) => `${reading}\t${characters.join('')}`);
+  return { readings: lines.join('\n'), familyNames: heads.join('\n') };
+}
+
+/** The table as the text of a TypeScript module (the browser's chunk). */
+function asModule({ readings, familyNames }: Table): string {
   return [
     '// Made by scripts/pinyin-table.ts from pinyin-pro; not to be edited by hand.',
     '',
     '/** A toneless reading, a tab, and every character read so, one reading a line. */',
     '// prettier-ignore',
-    `export const readings = ${JSON.stringify(lines.join('\n'))};`,
+    `export const readings = ${JSON.stringify(readings)};`,
     '',
     '/** A family name, a tab, and its readings at the head of a name, where they differ. */',
     '// prettier-ignore',
-    `export const familyNames = ${JSON.stringify(heads.join('\n'))};`,
+    `export const familyNames = ${JSON.stringify(familyNames)};`,
     '',
   ].join('\n');
 }
 
-export const TABLE_FILE = join(__dirname, '..', 'app', 'platform', 'pinyin', 'readings.ts');
+/** The phone's file: the readings, an empty line, the family names (see dictionary.ts). */
+const asText = ({ readings, familyNames }: Table) => `${readings}\n\n${familyNames}\n`;
 
-if (require.main === module) writeFileSync(TABLE_FILE, pinyinTable());
+const DIR = join(__dirname, '..', 'app', 'platform', 'pinyin');
+
+/** Each file of the table and the text it must hold. */
+export function pinyinTableFiles(): [file: string, text: string][] {
+  const table = makeTable();
+  return [
+    [join(DIR, 'readings.ts'), asModule(table)],
+    [join(DIR, 'readings.txt'), asText(table)],
+  ];
+}
+
+if (require.main === module) {
+  for (const [file, text] of pinyinTableFiles()) writeFileSync(file, text);
+}

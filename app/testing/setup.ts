@@ -51,6 +51,11 @@ jest.mock('../platform/webView', () => jest.requireActual('../platform/webView/f
 jest.mock('../platform/datePicker', () => jest.requireActual('../platform/datePicker/fake'));
 jest.mock('../platform/video', () => jest.requireActual('../platform/video/fake'));
 jest.mock('../platform/address', () => jest.requireActual('../platform/address/fake'));
+// the phone reads the reading table from a file packed with the app; the tests load the same
+// table the way the browser does
+jest.mock('../platform/pinyin/dictionary', () =>
+  jest.requireActual('../platform/pinyin/dictionary.web'),
+);
 
 beforeEach(() => {
   resetSession();

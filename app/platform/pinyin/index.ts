@@ -17,8 +17,8 @@ function spell(text: string): string {
 
 function ready(): Promise<void> {
   loading ??= loadDictionary().then(
-    (module) => {
-      table = parseTable(module.readings, module.familyNames);
+    (dictionary) => {
+      table = parseTable(dictionary);
     },
     (error: unknown) => {
       // A chunk that could not be fetched (the web build offline for a moment) is asked for

@@ -8,7 +8,10 @@ export type ReadingTable = {
   heads: Map<string, string[]>;
 };
 
-export function parseTable(readings: string, familyNames: string): ReadingTable {
+/** The table as it is shipped: one reading a line, one family name a line (see readings.ts). */
+export type Dictionary = { readings: string; familyNames: string };
+
+export function parseTable({ readings, familyNames }: Dictionary): ReadingTable {
   const table: ReadingTable = { readings: new Map(), heads: new Map() };
   for (const line of readings.split('\n')) {
     const [reading, characters] = line.split('\t');
