@@ -12,6 +12,8 @@ import { dirname, join } from 'node:path';
 
 import { pinyin } from 'pinyin-pro';
 
+import type { Dictionary } from '../app/platform/pinyin/speller';
+
 /** The blocks of Chinese characters, the ideographic zero among them. */
 const BLOCKS: [number, number][] = [
   [0x3007, 0x3007],
@@ -32,9 +34,7 @@ function familyNames(): string[] {
   );
 }
 
-type Table = { readings: string; familyNames: string };
-
-function makeTable(): Table {
+function makeTable(): Dictionary {
   const byReading = new Map<string, string[]>();
   const readingOf = new Map<string, string>();
   for (const [from, to] of BLOCKS) {
@@ -60,7 +60,7 @@ function makeTable(): Table {
 }
 
 /** The table as the text of a TypeScript module (the browser's chunk). */
-function asModule({ readings, familyNames }: Table): string {
+function asModule({ readings, familyNames }: Dictionary): string {
   return [
     '// Made by scripts/pinyin-table.ts from pinyin-pro; not to be edited by hand.',
     '',
@@ -76,7 +76,7 @@ function asModule({ readings, familyNames }: Table): string {
 }
 
 /** The phone's file: the readings, an empty line, the family names (see dictionary.ts). */
-const asText = ({ readings, familyNames }: Table) => `${readings}\n\n${familyNames}\n`;
+const asText = ({ readings, familyNames }: Dictionary) => `${readings}\n\n${familyNames}\n`;
 
 const DIR = join(__dirname, '..', 'app', 'platform', 'pinyin');
 
