@@ -529,6 +529,21 @@ function checkExport(dir: string) {
     result.status === 0 && bundles.some((f) => /\.(hbc|js)$/.test(f)),
     `exit ${result.status}: ${lastLines(result.stderr || result.stdout)}`,
   );
+  // the contacts' reading table is a file packed beside the bundle, not bytecode of it
+  const table = fs.readFileSync(path.join(dir, 'app/platform/pinyin/readings.txt'));
+  const packed = (() => {
+    try {
+      const metadata = JSON.parse(fs.readFileSync(path.join(out, 'metadata.json'), 'utf8')) as {
+        fileMetadata: { android: { assets: { path: string; ext: string }[] } };
+      };
+      return metadata.fileMetadata.android.assets
+        .filter((asset) => asset.ext === 'txt')
+        .some((asset) => fs.readFileSync(path.join(out, asset.path)).equals(table));
+    } catch {
+      return false;
+    }
+  })();
+  check('the reading table is packed as a file beside the Android bundle', packed);
 }
 
 /** Prebuild from the pinned template; null when it could not run. */
