@@ -1,6 +1,7 @@
 // The Android bundle against its floor, both exported in this run as a release build makes them
 // (`expo export --platform android`: Hermes bytecode): the app, and the floor app of bench/floor/
-// (a bare Expo app with React Navigation's native stack and Redux Toolkit, one screen of text).
+// (a bare Expo app with React Navigation's native stack and Redux Toolkit, one screen of text,
+// started as the Expo template starts: bench/floor/start.native.js).
 // The phone reads and runs the whole bundle at every start, whatever it shows first. A figure,
 // not a test: the goal is printed, never enforced.
 //

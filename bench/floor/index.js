@@ -1,8 +1,5 @@
-// The floor of the web benchmark: the same kit as the app (React Native Web, React Navigation's
-// native stack, Redux Toolkit with react-redux) and one screen of text, registered the same way.
-import { AppRegistry } from 'react-native';
-
+// The floor app, started as an Expo app starts on each platform (start.js, start.native.js).
 import App from './App';
+import { start } from './start';
 
-AppRegistry.registerComponent('main', () => App);
-AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
+start(App);
