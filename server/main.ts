@@ -5,6 +5,7 @@ import './threads';
 
 import { buildServer, startupLines } from './app';
 import { READY_LINE, readOptions } from './config';
+import { warmUp } from './core/warmUp';
 
 async function main() {
   const options = readOptions(process.env, process.argv.slice(2));
@@ -12,6 +13,10 @@ async function main() {
   // every list picture is drawn before the port opens, so the first screens after a start
   // find them ready
   if (options.drawAhead) await server.pictures.drawAhead();
+  // and the first burst of requests finds the handlers compiled and the statements prepared
+  const unanswered = await warmUp(server);
+  if (unanswered.length)
+    console.error(`warm-up: not answered as expected: ${unanswered.join('; ')}`);
   await server.app.listen({ host: options.host, port: options.port });
   // one write, so whoever reads the lines gets them together
   console.log([...startupLines(server), READY_LINE].join('\n'));

@@ -43,9 +43,24 @@ async function reply(response: Response): Promise<Reply> {
   return { status: response.status, body, headers: response.headers, text };
 }
 
+/** A fingerprint of every table of the data file. */
+export function snapshotOf(db: Server['db']): string {
+  const tables = db
+    // the search indexes are made from the names: their own tables say nothing more
+    .prepare(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'items_fts%' AND name NOT LIKE 'items_pieces%' ORDER BY name",
+    )
+    .all() as { name: string }[];
+  return JSON.stringify(
+    tables.map(({ name }) => [name, db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all()]),
+  );
+}
+
+/** `beforeListen` runs once the server is built, before its port opens (as the CLI warms up). */
 export async function startServer(
   overrides: Partial<ServerOptions> = {},
   env: Record<string, string> = {},
+  beforeListen?: (server: Server) => Promise<void>,
 ): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'lht-server-'));
   const options: ServerOptions = {
@@ -60,6 +75,7 @@ export async function startServer(
     ...overrides,
   };
   const server = await buildServer(options);
+  await beforeListen?.(server);
   await server.app.listen({ host: '127.0.0.1', port: 0 });
   const base = server.ctx.origin();
   return {
@@ -83,20 +99,7 @@ export async function startServer(
           body: JSON.stringify(body),
         }),
       ),
-    snapshot: () => {
-      const tables = server.db
-        // the search indexes are made from the names: their own tables say nothing more
-        .prepare(
-          "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'items_fts%' AND name NOT LIKE 'items_pieces%' ORDER BY name",
-        )
-        .all() as { name: string }[];
-      return JSON.stringify(
-        tables.map(({ name }) => [
-          name,
-          server.db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all(),
-        ]),
-      );
-    },
+    snapshot: () => snapshotOf(server.db),
     close: async () => {
       await server.app.close();
       rmSync(dir, { recursive: true, force: true });

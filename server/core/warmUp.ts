@@ -1,0 +1,191 @@
+// A fresh process answers its first requests slowly: V8 still interprets every handler and the
+// framework's and the HTTP code under them, statements are still to be prepared and the data
+// file's pages still to be read, so the first burst after a start took twice as long as the
+// same burst later. Before the port opens, the server asks itself what the app's screens ask
+// without a login, and the logged-in services without a session, a few times over. The
+// requests go through Fastify's inject, so nothing leaves the process, and they come from an
+// address no socket can have, so no limit of a real client address is spent. Nothing is
+// written: every request is a read, or one that needs a login it does not have and is refused.
+
+import type { InjectOptions, LightMyRequestResponse } from 'fastify';
+
+import type { Server } from '../app';
+import { Code } from './reply';
+
+/** Rounds of the whole set: enough for V8 to compile the hot paths, a fraction of the start. */
+export const WARM_UP_ROUNDS = 5;
+
+/** The requests' peer address: not an IP address, so never a real client's. */
+export const WARM_UP_ADDRESS = 'warm-up';
+
+/** A session token that no session has: the logged-in services refuse it. */
+const NO_SESSION = 'warm-up-no-session';
+
+type Ask = { request: InjectOptions; loggedIn?: boolean };
+
+const query = (pairs: Record<string, string | number>) =>
+  Object.entries(pairs)
+    .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
+    .join('&');
+
+/** What the app's first screens ask, on the server's own data. */
+function asks(server: Server): Ask[] {
+  const { ctx } = server;
+  const proxyId = ctx.options.reseller.proxyId;
+  const [lat, lng] = ctx.options.merchantCentre;
+  const get = (path: string, pairs: Record<string, string | number> = {}, loggedIn = false) => ({
+    request: { method: 'GET' as const, url: `${path}?${query(pairs)}` },
+    loggedIn,
+  });
+  const list = (pairs: Record<string, string | number>) =>
+    get('/api/items', {
+      categoryId: 0,
+      source: '',
+      name: '',
+      page: 1,
+      pageSize: 10,
+      orderBy: 'comprehensive',
+      asc: 'desc',
+      price: '',
+      minprice: '',
+      proxyId,
+      isCoupon: 0,
+      ...pairs,
+    });
+
+  const categories = ctx.sql('SELECT id FROM categories ORDER BY sort').pluck().all() as number[];
+  const goods = ctx
+    .sql('SELECT id, source FROM items WHERE has_image = 1 ORDER BY id LIMIT 10')
+    .all() as { id: number; source: number }[];
+  const library = ctx
+    .sql("SELECT itemid FROM library_items WHERE kind = 'douyin' ORDER BY seq LIMIT 10")
+    .pluck()
+    .all() as string[];
+  const material = ctx.sql('SELECT MIN(material_id) FROM material_items').pluck().get() as
+    number | null;
+  const word = ctx.sql('SELECT word FROM hot_words ORDER BY pos').pluck().get() as
+    string | undefined;
+
+  return [
+    get('/api/catalogs'),
+    get('/api/getagentbyproxyid', { proxyId }),
+    get('/api/getappnotice', { versioncode: 0, versionname: '', proxyId, idtoken: '', appid: '' }),
+    get('/api/callbacknumbers', { proxyId, os: 1 }),
+    get('/api/hots', { proxyId }),
+    get('/api/todayWorthToBuy', { proxyId }),
+    get('/api/hotSearchRecord'),
+    get('/api/getactivities', { proxyId, page: 1, pageSize: 10 }),
+    ...[1, 2, 3, 4].map((position) => get('/api/getads', { idtoken: '', position, proxyId })),
+    ...Array.from({ length: 15 }, (_, k) =>
+      get('/api/fastBuy', { hourType: k + 1, midId: 1, proxyId }),
+    ),
+    // every category in every order, and the marketplaces' tabs
+    ...[0, ...categories].flatMap((categoryId, k) =>
+      ['comprehensive', 'salesvolume', 'discount', 'price', 'updated'].map((orderBy) =>
+        list({ categoryId, orderBy, isCoupon: k % 2, page: 1 + (k % 3) }),
+      ),
+    ),
+    ...['taobao', 'tianmao', 'pdd', 'jd', 'by'].map((source) => list({ source })),
+    ...goods.flatMap(({ id, source }) => [
+      get('/api/itemdetails', { source, itemId: id, otherItemId: 0, proxyId, idtoken: '' }),
+      get('/api/comments', {
+        pageno: 1,
+        pagesize: 10,
+        hasPic: id % 2 === 0 ? 'true' : 'false',
+        itemid: id,
+      }),
+      get('/api/guessYouLike', { itemId: id, proxyId }),
+      get(`/img/item/${id}.png`),
+    ]),
+    get('/api/getdouyincats'),
+    get('/api/gethaodankucats'),
+    get('/api/gethaodankubrandnavs'),
+    ...[1, 2, 3].flatMap((minid) => [
+      get('/api/getdouyinitems', { cat: 0, minid, back: 10 }),
+      get('/api/getfreeshippingitems', { cat: 0, minid, back: 10 }),
+      get('/api/gethaodankubrands', { cat: 0, minid, back: 10 }),
+    ]),
+    ...library.map((itemid) => get(`/img/lib/${itemid}.png_310x310.jpg`)),
+    ...(material === null
+      ? []
+      : [
+          get('/api/getitemsbymaterialid', {
+            proxyId,
+            os: 1,
+            idfa: '',
+            imei: '',
+            material_id: material,
+            pagesize: 10,
+            pageno: 1,
+          }),
+        ]),
+    get('/api/merchantCategories', { parentId: 0 }),
+    ...[0, 2000, 5000].map((distance) =>
+      get('/api/merchants', { proxyId, categoryId: 0, lat, lng, distance, page: 1, pageSize: 10 }),
+    ),
+    // the logged-in services as far as the session check
+    get('/api/account', { idtoken: NO_SESSION }, true),
+    get('/api/getcdrs', { idtoken: NO_SESSION, proxyId, page: 1, pageSize: 20 }, true),
+    get('/api/usermsgtotal', { idtoken: NO_SESSION, msgtype: 0 }, true),
+    get('/api/getcolls', { idtoken: NO_SESSION, page: 1, pageSize: 10 }, true),
+    get('/api/cancelcoll', { idtoken: NO_SESSION, itemId: goods[0]?.id ?? 1 }, true),
+    {
+      request: {
+        method: 'POST',
+        url: '/api/addcoll',
+        payload: { idtoken: NO_SESSION, ItemId: goods[0]?.id ?? 1 },
+      },
+      loggedIn: true,
+    },
+    {
+      request: {
+        method: 'POST',
+        url: '/api/change',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: query({ idtoken: NO_SESSION, itemid: goods[0]?.id ?? 1, type: 2 }),
+      },
+      loggedIn: true,
+    },
+    // searches take turns, and four may wait from one address
+    ...(word
+      ? [
+          list({ name: word }),
+          list({ name: word, source: 'taobao', orderBy: 'salesvolume' }),
+          get('/api/searchsuggestion', { keyword: word }),
+          get('/api/supersearch', { k: word, page: 1, pageSize: 10, os: 1 }),
+        ]
+      : []),
+  ];
+}
+
+/** Whether a reply is what the request should get: a picture, data, or (without a session) the
+ * refusal of a logged-in service. */
+function answered(ask: Ask, reply: LightMyRequestResponse): boolean {
+  if (reply.statusCode !== 200) return false;
+  if (String(reply.headers['content-type']).startsWith('image/')) return !ask.loggedIn;
+  let body: unknown;
+  try {
+    body = reply.json();
+  } catch {
+    return false;
+  }
+  const { retCode, error } = (body ?? {}) as { retCode?: unknown; error?: unknown };
+  if (ask.loggedIn) return retCode === Code.notLoggedIn;
+  return (retCode === undefined || retCode === 0) && (error === undefined || error === 0);
+}
+
+/**
+ * Asks the set `rounds` times, each round's requests together; resolves with the requests that
+ * were not answered as they should be (none, unless a route has changed under the set).
+ */
+export async function warmUp(server: Server, rounds = WARM_UP_ROUNDS): Promise<string[]> {
+  const set = asks(server);
+  const failed = new Set<string>();
+  const ask = async (one: Ask) => {
+    const reply = await server.app.inject({ ...one.request, remoteAddress: WARM_UP_ADDRESS });
+    if (!answered(one, reply))
+      failed.add(`${one.request.method} ${one.request.url}: ${reply.statusCode}`);
+  };
+  for (let round = 0; round < rounds; round += 1) await Promise.all(set.map(ask));
+  return [...failed];
+}
