@@ -1,7 +1,6 @@
 // A fresh process answers its first requests slowly: V8 still interprets every handler and the
-// framework's and the HTTP code under them, statements are still to be prepared and the data
-// file's pages still to be read, so the first burst after a start took twice as long as the
-// same burst later. Before the port opens, the server asks itself what the app's screens ask
+// framework's code under them, and statements are still to be prepared, so the first burst
+// after a start took about twice as long as the same burst later. Before the port opens, the server asks itself what the app's screens ask
 // without a login, and the logged-in services without a session, a few times over. The
 // requests go through Fastify's inject, so nothing leaves the process, and they come from an
 // address no socket can have, so no limit of a real client address is spent. Nothing is
@@ -13,7 +12,7 @@ import type { Server } from '../app';
 import { Code } from './reply';
 
 /** Rounds of the whole set: enough for V8 to compile the hot paths, a fraction of the start. */
-export const WARM_UP_ROUNDS = 5;
+export const WARM_UP_ROUNDS = 3;
 
 /** The requests' peer address: not an IP address, so never a real client's. */
 export const WARM_UP_ADDRESS = 'warm-up';
@@ -57,6 +56,7 @@ function asks(server: Server): Ask[] {
   const goods = ctx
     .sql('SELECT id, source FROM items WHERE has_image = 1 ORDER BY id LIMIT 10')
     .all() as { id: number; source: number }[];
+  const first = goods[0]?.id ?? 1;
   const library = ctx
     .sql("SELECT itemid FROM library_items WHERE kind = 'douyin' ORDER BY seq LIMIT 10")
     .pluck()
@@ -128,12 +128,12 @@ function asks(server: Server): Ask[] {
     get('/api/getcdrs', { idtoken: NO_SESSION, proxyId, page: 1, pageSize: 20 }, true),
     get('/api/usermsgtotal', { idtoken: NO_SESSION, msgtype: 0 }, true),
     get('/api/getcolls', { idtoken: NO_SESSION, page: 1, pageSize: 10 }, true),
-    get('/api/cancelcoll', { idtoken: NO_SESSION, itemId: goods[0]?.id ?? 1 }, true),
+    get('/api/cancelcoll', { idtoken: NO_SESSION, itemId: first }, true),
     {
       request: {
         method: 'POST',
         url: '/api/addcoll',
-        payload: { idtoken: NO_SESSION, ItemId: goods[0]?.id ?? 1 },
+        payload: { idtoken: NO_SESSION, ItemId: first },
       },
       loggedIn: true,
     },
@@ -142,11 +142,11 @@ function asks(server: Server): Ask[] {
         method: 'POST',
         url: '/api/change',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        payload: query({ idtoken: NO_SESSION, itemid: goods[0]?.id ?? 1, type: 2 }),
+        payload: query({ idtoken: NO_SESSION, itemid: first, type: 2 }),
       },
       loggedIn: true,
     },
-    // searches take turns, and four may wait from one address
+    // searches take turns, and no more than four may wait from one address
     ...(word
       ? [
           list({ name: word }),
