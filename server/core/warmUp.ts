@@ -20,7 +20,7 @@ export const WARM_UP_ADDRESS = 'warm-up';
 /** A session token that no session has: the logged-in services refuse it. */
 const NO_SESSION = 'warm-up-no-session';
 
-type Ask = { request: InjectOptions; loggedIn?: boolean };
+export type Ask = { request: InjectOptions; loggedIn?: boolean };
 
 const query = (pairs: Record<string, string | number>) =>
   Object.entries(pairs)
@@ -28,7 +28,7 @@ const query = (pairs: Record<string, string | number>) =>
     .join('&');
 
 /** What the app's first screens ask, on the server's own data. */
-function asks(server: Server): Ask[] {
+export function warmUpSet(server: Server): Ask[] {
   const { ctx } = server;
   const proxyId = ctx.options.reseller.proxyId;
   const [lat, lng] = ctx.options.merchantCentre;
@@ -52,18 +52,23 @@ function asks(server: Server): Ask[] {
       ...pairs,
     });
 
-  const categories = ctx.sql('SELECT id FROM categories ORDER BY sort').pluck().all() as number[];
-  const goods = ctx
-    .sql('SELECT id, source FROM items WHERE has_image = 1 ORDER BY id LIMIT 10')
+  // statements of its own, read once: pluck() would change a shared one for the routes too
+  const { db } = ctx;
+  const categories = db
+    .prepare('SELECT id FROM categories ORDER BY sort')
+    .pluck()
+    .all() as number[];
+  const goods = db
+    .prepare('SELECT id, source FROM items WHERE has_image = 1 ORDER BY id LIMIT 10')
     .all() as { id: number; source: number }[];
   const first = goods[0]?.id ?? 1;
-  const library = ctx
-    .sql("SELECT itemid FROM library_items WHERE kind = 'douyin' ORDER BY seq LIMIT 10")
+  const library = db
+    .prepare("SELECT itemid FROM library_items WHERE kind = 'douyin' ORDER BY seq LIMIT 10")
     .pluck()
     .all() as string[];
-  const material = ctx.sql('SELECT MIN(material_id) FROM material_items').pluck().get() as
+  const material = db.prepare('SELECT MIN(material_id) FROM material_items').pluck().get() as
     number | null;
-  const word = ctx.sql('SELECT word FROM hot_words ORDER BY pos').pluck().get() as
+  const word = db.prepare('SELECT word FROM hot_words ORDER BY pos').pluck().get() as
     string | undefined;
 
   return [
@@ -179,7 +184,7 @@ function answered(ask: Ask, reply: LightMyRequestResponse): boolean {
  * were not answered as they should be (none, unless a route has changed under the set).
  */
 export async function warmUp(server: Server, rounds = WARM_UP_ROUNDS): Promise<string[]> {
-  const set = asks(server);
+  const set = warmUpSet(server);
   const failed = new Set<string>();
   const ask = async (one: Ask) => {
     const reply = await server.app.inject({ ...one.request, remoteAddress: WARM_UP_ADDRESS });

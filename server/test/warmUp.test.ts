@@ -1,25 +1,29 @@
 // The warm-up before the port opens: it reaches the routes it means to, leaves the data file
 // and every client's limits as they were, and replies afterwards still name the open port.
 
-import { warmUp } from '../core/warmUp';
+import { warmUp, warmUpSet } from '../core/warmUp';
 import { itemsQuery, snapshotOf, startServer, type TestServer } from './harness';
 
 // four searches a round: 25 rounds make the 100 that one address may send in ten seconds
 const ROUNDS = 25;
+// one clock for both servers, so that their seeded data is the same
+const NOW = Date.parse('2026-03-02T04:00:00Z');
 
 let server: TestServer;
+let unwarmed: TestServer;
 let before: string;
 let unanswered: string[];
 
 beforeAll(async () => {
-  server = await startServer({}, {}, async (built) => {
+  server = await startServer({ now: () => NOW }, {}, async (built) => {
     before = snapshotOf(built.db);
     unanswered = await warmUp(built, ROUNDS);
   });
+  unwarmed = await startServer({ now: () => NOW });
 });
 
 afterAll(async () => {
-  await server.close();
+  await Promise.all([server.close(), unwarmed.close()]);
 });
 
 describe('the warm-up', () => {
@@ -42,10 +46,16 @@ describe('the warm-up', () => {
     expect(suggestions.body.retCode).toBe(0);
   });
 
-  it('leaves the replies naming the port the server opened afterwards', async () => {
-    const { body } = await server.get('/api/hots', { proxyId: 1001 });
-    expect(body.items.length).toBeGreaterThan(0);
-    for (const item of body.items)
-      expect(item.imageUrl).toMatch(new RegExp(`^${server.base}/img/`));
+  it('leaves every list and page answering as on a server that never warmed up', async () => {
+    // the replies name each server's own address, some without the scheme
+    const reply = async (at: TestServer, url: string) =>
+      (await (await fetch(at.base + url)).text()).replaceAll(at.base.replace(/^http:/, ''), '');
+    const urls = warmUpSet(server)
+      .filter(({ request }) => request.method === 'GET')
+      .map(({ request }) => String(request.url))
+      .filter((url) => !url.startsWith('/img/'));
+    expect(urls.length).toBeGreaterThan(50);
+    for (const url of urls)
+      expect([url, await reply(server, url)]).toEqual([url, await reply(unwarmed, url)]);
   });
 });
