@@ -1,5 +1,6 @@
 // The warm-up before the port opens: it reaches the routes it means to, leaves the data file
-// and every client's limits as they were, and replies afterwards still name the open port.
+// and every client's limits as they were, and every list and page answers afterwards as on a
+// server that never warmed up (the open port in its addresses, the same rows).
 
 import { warmUp, warmUpSet } from '../core/warmUp';
 import { itemsQuery, snapshotOf, startServer, type TestServer } from './harness';
