@@ -1,12 +1,15 @@
 // A fresh process answers its first requests slowly: V8 still interprets every handler and the
 // framework's code under them, and statements are still to be prepared, so the first burst
-// after a start took about twice as long as the same burst later. Before the port opens, the server asks itself what the app's screens ask
-// without a login, and the logged-in services without a session, a few times over. The
-// requests go through Fastify's inject, so nothing leaves the process, and they come from an
-// address no socket can have, so no limit of a real client address is spent. Nothing is
+// after a start took about twice as long as the same burst later. Before the port opens, the
+// server asks itself what the app's screens ask without a login, and the logged-in services
+// without a session, a few times over. The requests go over loopback sockets to a listener of
+// its own that is closed before the port opens, so the code compiles for the requests real
+// clients make (Fastify's inject makes objects of other shapes, and the warm code then ran
+// slower); they come from 127.0.0.2, so no limit of a client on 127.0.0.1 is spent. Nothing is
 // written: every request is a read, or one that needs a login it does not have and is refused.
 
-import type { InjectOptions, LightMyRequestResponse } from 'fastify';
+import { Agent, createServer, type IncomingHttpHeaders, request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import type { Server } from '../app';
 import { Code } from './reply';
@@ -14,13 +17,21 @@ import { Code } from './reply';
 /** Rounds of the whole set: enough for V8 to compile the hot paths, a fraction of the start. */
 export const WARM_UP_ROUNDS = 3;
 
-/** The requests' peer address: not an IP address, so never a real client's. */
-export const WARM_UP_ADDRESS = 'warm-up';
+/** The requests' own loopback address (Linux answers all of 127/8 on the loopback device). */
+export const WARM_UP_ADDRESS = '127.0.0.2';
 
 /** A session token that no session has: the logged-in services refuse it. */
 const NO_SESSION = 'warm-up-no-session';
 
-export type Ask = { request: InjectOptions; loggedIn?: boolean };
+export type Ask = {
+  request: {
+    method: 'GET' | 'POST';
+    url: string;
+    headers?: Record<string, string>;
+    payload?: string | Record<string, unknown>;
+  };
+  loggedIn?: boolean;
+};
 
 const query = (pairs: Record<string, string | number>) =>
   Object.entries(pairs)
@@ -163,20 +174,55 @@ export function warmUpSet(server: Server): Ask[] {
   ];
 }
 
+type Reply = { statusCode: number; headers: IncomingHttpHeaders; body: string };
+
 /** Whether a reply is what the request should get: a picture, data, or (without a session) the
  * refusal of a logged-in service. */
-function answered(ask: Ask, reply: LightMyRequestResponse): boolean {
+function answered(ask: Ask, reply: Reply): boolean {
   if (reply.statusCode !== 200) return false;
   if (String(reply.headers['content-type']).startsWith('image/')) return !ask.loggedIn;
   let body: unknown;
   try {
-    body = reply.json();
+    body = JSON.parse(reply.body);
   } catch {
     return false;
   }
   const { retCode, error } = (body ?? {}) as { retCode?: unknown; error?: unknown };
   if (ask.loggedIn) return retCode === Code.notLoggedIn;
   return (retCode === undefined || retCode === 0) && (error === undefined || error === 0);
+}
+
+function send(agent: Agent, port: number, { request: r }: Ask): Promise<Reply> {
+  const json = r.payload !== undefined && typeof r.payload !== 'string';
+  const payload = json ? JSON.stringify(r.payload) : (r.payload as string | undefined);
+  const headers = { ...(json ? { 'content-type': 'application/json' } : {}), ...r.headers };
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        agent,
+        host: '127.0.0.1',
+        port,
+        localAddress: WARM_UP_ADDRESS,
+        method: r.method,
+        path: r.url,
+        headers,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            statusCode: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks).toString(),
+          }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
 }
 
 /**
@@ -186,11 +232,26 @@ function answered(ask: Ask, reply: LightMyRequestResponse): boolean {
 export async function warmUp(server: Server, rounds = WARM_UP_ROUNDS): Promise<string[]> {
   const set = warmUpSet(server);
   const failed = new Set<string>();
+  await server.app.ready();
+  const side = createServer(server.app.routing);
+  await new Promise<void>((resolve) => side.listen(0, '127.0.0.1', resolve));
+  const { port } = side.address() as AddressInfo;
+  const agent = new Agent({ keepAlive: true, maxSockets: 64 });
   const ask = async (one: Ask) => {
-    const reply = await server.app.inject({ ...one.request, remoteAddress: WARM_UP_ADDRESS });
-    if (!answered(one, reply))
-      failed.add(`${one.request.method} ${one.request.url}: ${reply.statusCode}`);
+    try {
+      const reply = await send(agent, port, one);
+      if (!answered(one, reply))
+        failed.add(`${one.request.method} ${one.request.url}: ${reply.statusCode}`);
+    } catch (error) {
+      failed.add(`${one.request.method} ${one.request.url}: ${String(error)}`);
+    }
   };
-  for (let round = 0; round < rounds; round += 1) await Promise.all(set.map(ask));
+  try {
+    for (let round = 0; round < rounds; round += 1) await Promise.all(set.map(ask));
+  } finally {
+    agent.destroy();
+    side.closeAllConnections();
+    await new Promise((resolve) => side.close(resolve));
+  }
   return [...failed];
 }

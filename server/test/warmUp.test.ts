@@ -53,7 +53,7 @@ describe('the warm-up', () => {
       (await (await fetch(at.base + url)).text()).replaceAll(at.base.replace(/^http:/, ''), '');
     const urls = warmUpSet(server)
       .filter(({ request }) => request.method === 'GET')
-      .map(({ request }) => String(request.url))
+      .map(({ request }) => request.url)
       .filter((url) => !url.startsWith('/img/'));
     expect(urls.length).toBeGreaterThan(50);
     for (const url of urls)
