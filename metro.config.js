@@ -16,7 +16,7 @@ process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
-// the phone reads the pinyin table from a packed file (app/platform/pinyin/dictionary.ts)
+// the phone reads the pinyin table from a packed file (app/platform/pinyin/dictionary.native.ts)
 config.resolver.assetExts.push('txt');
 
 // Library files swapped in the web build, by the end of their path.

@@ -75,7 +75,7 @@ function asModule({ readings, familyNames }: Dictionary): string {
   ].join('\n');
 }
 
-/** The phone's file: the readings, an empty line, the family names (see dictionary.ts). */
+/** The phone's file: the readings, an empty line, the family names (see dictionary.native.ts). */
 const asText = ({ readings, familyNames }: Dictionary) => `${readings}\n\n${familyNames}\n`;
 
 const DIR = join(__dirname, '..', 'app', 'platform', 'pinyin');

@@ -54,7 +54,7 @@ jest.mock('../platform/address', () => jest.requireActual('../platform/address/f
 // the phone reads the reading table from a file packed with the app; the tests load the same
 // table the way the browser does
 jest.mock('../platform/pinyin/dictionary', () =>
-  jest.requireActual('../platform/pinyin/dictionary.web'),
+  jest.requireActual('../platform/pinyin/dictionary.ts'),
 );
 
 beforeEach(() => {

@@ -6,7 +6,8 @@ import { Asset } from 'expo-asset';
 import * as browserTable from './readings';
 
 // the phone's loader, not the browser's one the other tests use
-const { loadDictionary } = jest.requireActual<typeof import('./dictionary')>('./dictionary');
+const { loadDictionary } =
+  jest.requireActual<typeof import('./dictionary.native')>('./dictionary.native');
 
 const TABLE_ID = 7;
 const PACKED_FILE = join(__dirname, 'readings.txt');
