@@ -10,8 +10,8 @@ const { sharedChunkOnDemand } = require('./metro/sharedChunk');
 // Release bundles leave out the exports that nothing imports (Expo's tree shaking, still named
 // unstable): mostly React Navigation's headers and routers that the app never draws, a sixteenth
 // of the phone's bytecode. Every build of the app goes through this file (export, the Android
-// build's embed), and the browser journeys run on a build made so. Set either to 0 to build
-// without it.
+// build's embed), and the browser journeys run on a build made so. EXPO_UNSTABLE_TREE_SHAKING=0
+// builds without it.
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
