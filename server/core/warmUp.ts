@@ -15,10 +15,10 @@ import type { Server } from '../app';
 import { Code } from './reply';
 
 /** Rounds of the whole set: enough for V8 to compile the hot paths, a fraction of the start. */
-export const WARM_UP_ROUNDS = 3;
+const WARM_UP_ROUNDS = 3;
 
 /** The requests' own loopback address (Linux answers all of 127/8 on the loopback device). */
-export const WARM_UP_ADDRESS = '127.0.0.2';
+const WARM_UP_ADDRESS = '127.0.0.2';
 
 /** A session token that no session has: the logged-in services refuse it. */
 const NO_SESSION = 'warm-up-no-session';
